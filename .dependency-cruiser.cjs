@@ -1,0 +1,36 @@
+/** Layer rules: screen -> service or feed -> repository -> HTTP client. */
+module.exports = {
+  forbidden: [
+    { name: 'no-cycles', severity: 'error', from: {}, to: { circular: true } },
+    {
+      name: 'models-stay-low',
+      severity: 'error',
+      from: { path: '^src/models/' },
+      to: { path: '^src/(services|modules|components|providers)/' },
+    },
+    {
+      name: 'services-import-no-screens',
+      severity: 'error',
+      from: { path: '^src/(services|providers)/' },
+      to: { path: '^src/(modules|components)/' },
+    },
+    {
+      name: 'screens-import-no-repositories',
+      severity: 'error',
+      from: { path: '^src/(modules|components)/' },
+      to: { path: '(_repository\\.ts$|^src/providers/http_client/)' },
+    },
+    {
+      name: 'app-imports-no-sandbox',
+      severity: 'error',
+      from: { path: '^src/', pathNot: '\\.test\\.tsx?$' },
+      to: { path: '^(sandbox|e2e)/' },
+    },
+  ],
+  options: {
+    doNotFollow: { path: 'node_modules' },
+    exclude: { path: '\\.test\\.tsx?$' },
+    tsPreCompilationDeps: true,
+    tsConfig: { fileName: 'tsconfig.json' },
+  },
+};

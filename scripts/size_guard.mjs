@@ -1,0 +1,23 @@
+// Fails the build when the JavaScript loaded at start grows past its budget.
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+
+const LIMIT_KIB = 400;
+const html = readFileSync('dist/index.html', 'utf8');
+const refs = new Set();
+for (const m of html.matchAll(/<script[^>]*\ssrc="([^"]+\.js)"/g)) refs.add(m[1]);
+for (const m of html.matchAll(/<link[^>]*rel="modulepreload"[^>]*href="([^"]+\.js)"/g))
+  refs.add(m[1]);
+let total = 0;
+for (const ref of refs) {
+  const size = gzipSync(readFileSync(join('dist', ref.replace(/^\//, '')))).length;
+  total += size;
+  console.log(`  ${ref}  ${(size / 1024).toFixed(1)} KiB gzip`);
+}
+const kib = total / 1024;
+console.log(`JavaScript loaded at start: ${kib.toFixed(1)} KiB gzip (limit ${LIMIT_KIB} KiB)`);
+if (kib > LIMIT_KIB) {
+  console.error(`Start-up JavaScript exceeds ${LIMIT_KIB} KiB gzip.`);
+  process.exit(1);
+}

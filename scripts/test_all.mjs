@@ -1,0 +1,19 @@
+// The one test command: type check, lint, unit tests, production build, browser journeys.
+import { spawnSync } from 'node:child_process';
+
+const steps = [
+  ['npm', ['run', 'typecheck']],
+  ['npm', ['run', 'lint']],
+  ['npx', ['vitest', 'run']],
+  ['npm', ['run', 'build']],
+  ['node', ['scripts/e2e.mjs']],
+];
+for (const [cmd, args] of steps) {
+  console.log(`\n=== ${cmd} ${args.join(' ')}`);
+  const r = spawnSync(cmd, args, { stdio: 'inherit' });
+  if (r.status !== 0) {
+    console.error(`\nFailed: ${cmd} ${args.join(' ')}`);
+    process.exit(r.status ?? 1);
+  }
+}
+console.log('\nAll checks passed.');

@@ -1,0 +1,74 @@
+import { QueryClientProvider } from '@tanstack/react-query';
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
+import type { BaseStateNotifier } from './base_state_notifier';
+import type { AppScope, Provider, Reader } from './scope';
+
+const ScopeContext = createContext<AppScope | null>(null);
+
+export function AppScopeProvider({ scope, children }: { scope: AppScope; children: ReactNode }) {
+  return (
+    <ScopeContext.Provider value={scope}>
+      <QueryClientProvider client={scope.queryClient}>{children}</QueryClientProvider>
+    </ScopeContext.Provider>
+  );
+}
+
+export function useAppScope(): AppScope {
+  const scope = useContext(ScopeContext);
+  if (!scope) throw new Error('useAppScope outside AppScopeProvider');
+  return scope;
+}
+
+/** The provider reader, for event handlers: reads without watching. */
+export function useRead(): Reader {
+  return useAppScope().read;
+}
+
+/**
+ * Keeps a provider's value alive while the component is mounted and returns the current value;
+ * re-renders when the entry is rebuilt.
+ */
+export function useProvider<T>(p: Provider<T>): T {
+  const scope = useAppScope();
+  const version = useRef(0);
+  const subscribe = useCallback(
+    (onChange: () => void) =>
+      scope.onEntryChange((id) => {
+        if (id === p.id) {
+          version.current++;
+          onChange();
+        }
+      }),
+    [scope, p],
+  );
+  useSyncExternalStore(
+    subscribe,
+    () => version.current,
+    () => version.current,
+  );
+  useEffect(() => {
+    scope.watch(p);
+    return () => scope.unwatch(p);
+  }, [scope, p]);
+  return scope.read(p);
+}
+
+/** Watches a state holder's state: the component re-renders on every new state. */
+export function useWatch<S, N extends BaseStateNotifier<S>>(p: Provider<N>): [S, N] {
+  const notifier = useProvider(p);
+  const state = useSyncExternalStore(
+    useMemo(() => (l: () => void) => notifier.subscribe(l), [notifier]),
+    () => notifier.state,
+    () => notifier.state,
+  );
+  return [state, notifier];
+}
