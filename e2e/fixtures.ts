@@ -6,7 +6,11 @@ export const test = base.extend<{ sandbox: RunningSandbox }, { workerSandbox: Ru
   workerSandbox: [
     // eslint-disable-next-line no-empty-pattern -- Playwright reads the fixture list from it
     async ({}, use) => {
-      const sb = await startSandbox({ port: 0, staticDir: 'dist', seed: true });
+      const sb = await startSandbox({
+        port: 0,
+        staticDir: process.env.DIST_DIR ?? 'dist',
+        seed: true,
+      });
       await use(sb);
       await sb.close();
     },
