@@ -1,1 +1,4 @@
 import '@testing-library/jest-dom/vitest';
+import { initLocalisation } from './common/language/localisation';
+
+await initLocalisation();
