@@ -26,6 +26,8 @@ export interface ApiContext {
   query: Record<string, string>;
   /** Parsed JSON body of a POST, PUT or PATCH (an object), or null. */
   body: Record<string, unknown> | null;
+  /** The body as sent, for checks JSON.parse cannot make (12.0 against 12). */
+  rawBody?: string;
   headers: Record<string, string | undefined>;
   /** The bearer token's user; null when the route does not require one and none was sent. */
   user: SandboxUser | null;
@@ -55,6 +57,12 @@ export interface SandboxModule {
   reset(core: SandboxCore): void;
 }
 
+/**
+ * An entry of `sandbox/modules.ts`: a module, or a function that builds one. Prefer the function:
+ * each running stand-in (every e2e worker, every unit test) then gets its own module state.
+ */
+export type SandboxModuleEntry = SandboxModule | (() => SandboxModule);
+
 /** What the core offers the area modules. */
 export interface SandboxCore {
   users(): SandboxUser[];
@@ -64,6 +72,10 @@ export interface SandboxCore {
   verifyTotp(user: SandboxUser, code: unknown): boolean;
   /** Current code of a user's authenticator, for tests. */
   totpNow(user: SandboxUser): string;
+  /** The stand-in's clock in ms since the epoch; tests may move it forward (`/__test/clock`). */
+  now(): number;
+  /** The stand-in's own origin (e.g. "http://127.0.0.1:8100"), for links and pictures it serves. */
+  origin(): string;
 }
 
 export function success(fields: Record<string, unknown> = {}): ApiReply {

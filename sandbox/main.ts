@@ -1,3 +1,4 @@
+import { DEMO } from './seed';
 import { startSandbox } from './server';
 
 function arg(name: string): string | undefined {
@@ -5,10 +6,24 @@ function arg(name: string): string | undefined {
   return i >= 0 ? process.argv[i + 1] : undefined;
 }
 
+const port = Number(arg('port') ?? 8100);
+if (!Number.isInteger(port) || port < 0 || port > 65535) {
+  console.error(`--port must be a port number, not ${arg('port')}`);
+  process.exit(2);
+}
+
 const sb = await startSandbox({
-  port: Number(arg('port') ?? 8100),
+  port,
+  host: arg('host'),
   staticDir: arg('static'),
-  seed: true,
+  seed: arg('seed') !== 'false',
 });
 console.log(`Varnolt stand-in serving the app and /api at ${sb.url}`);
+console.log(`Demo account: ${DEMO.email} / ${DEMO.password} (see README, "The stand-in").`);
 console.log('Open it in a browser at phone size (375 x 667), e.g. with the device toolbar.');
+
+for (const signal of ['SIGINT', 'SIGTERM'] as const) {
+  process.on(signal, () => {
+    void sb.close().then(() => process.exit(0));
+  });
+}
