@@ -1,0 +1,9 @@
+import { SocialTypeConverter } from '../../common/utils/converters';
+import { apiRecord, f } from '../common/record';
+
+/** One social login linked to the account. */
+export class SocialLoginModel extends apiRecord('SocialLoginModel', {
+  id: f.text('Id'),
+  socialId: f.text('SocialId'),
+  socialType: f.converted('SocialType', SocialTypeConverter),
+}) {}

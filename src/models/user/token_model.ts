@@ -1,0 +1,8 @@
+import { apiRecord, f } from '../common/record';
+
+/** The bearer token of the signed-in user. */
+export class TokenModel extends apiRecord('TokenModel', {
+  accessToken: f.textOrAbsent('access_token'),
+  tokenType: f.textOrAbsent('token_type'),
+  expiresIn: f.integerOrAbsent('expires_in'),
+}) {}
