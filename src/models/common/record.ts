@@ -374,6 +374,16 @@ export const f = {
       missing: () => converter.fromJson(null),
     };
   },
+  /**
+   * A field of an in-memory record that starts at `value` but may be made absent by `copyWith`,
+   * so its type admits `undefined`.
+   */
+  absentable: <T, D extends boolean>(field: Field<T, D>, value: T): Field<T, false> => ({
+    key: field.key,
+    kind: field.kind,
+    hasDefault: false,
+    missing: () => value,
+  }),
   /** A value compared by identity (an enumeration value); never read from JSON. */
   enumValue: <T>(label: string) => withDefault<T>('', identityKind<T>(label), undefined as T),
   /** A 32-bit ARGB colour; never read from JSON. */

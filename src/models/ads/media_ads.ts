@@ -1,0 +1,12 @@
+import { apiRecord, f } from '../common/record';
+
+/** One news banner. */
+export class MediaAds extends apiRecord('MediaAds', {
+  name: f.text('Name'),
+  pictureUrl: f.text('PictureUrl'),
+  externalUrl: f.text('ExternalUrl'),
+  shortDescription: f.text('ShortDescription'),
+  fullDescription: f.text('FullDescription'),
+  adsID: f.text('Id'),
+  needUserToken: f.flag('NeedUserToken'),
+}) {}

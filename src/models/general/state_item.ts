@@ -1,0 +1,8 @@
+import { apiRecord, f } from '../common/record';
+
+/** One state of a country. */
+export class CountryStateItem extends apiRecord('CountryStateItem', {
+  stateID: f.textOrAbsent('state_id'),
+  stateName: f.textOrAbsent('state_name'),
+  stateAbbreviation: f.textOrAbsent('state_abbreviation'),
+}) {}

@@ -1,0 +1,10 @@
+import { apiRecord, f } from '../common/record';
+
+/** The swap quote of one NFT. */
+export class NFTSwapInfoModel extends apiRecord('NFTSwapInfoModel', {
+  nftID: f.text('NFTId'),
+  fromTokenCode: f.text('FromTokenCode'),
+  amount: f.number('Amount'),
+  targetAmount: f.number('TargetAmount'),
+  targetTokenCode: f.text('TargetTokenCode'),
+}) {}

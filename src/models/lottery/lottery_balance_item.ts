@@ -1,0 +1,7 @@
+import { apiRecord, f } from '../common/record';
+
+/** The reward that a lottery claim form holds; built without arguments it is (0, ""). */
+export class LotteryBalanceItem extends apiRecord('LotteryBalanceItem', {
+  amount: f.number('Amount'),
+  tokenCode: f.text('TokenCode'),
+}) {}

@@ -1,0 +1,9 @@
+import { apiRecord, f } from '../common/record';
+
+/** One pool's totals for the signed-in user. */
+export class PoolDetailModel extends apiRecord('PoolDetailModel', {
+  kv2Total: f.number('KV2Total'),
+  totalStaking: f.number('TotalStaking'),
+  userStaking: f.number('UserStaking'),
+  totalReward: f.number('TotalReward'),
+}) {}
