@@ -512,6 +512,17 @@ export async function startSandbox(opts: SandboxOptions = {}): Promise<RunningSa
         state.accessTokenTtlSeconds = s;
         return sendJson(res, 200, { ok: true });
       }
+      case 'POST issue-token': {
+        // A session without the sign-in page, for tests that start signed in.
+        const user = userFor(body.email);
+        if (!user) return sendJson(res, 404, { error: 'no such user' });
+        const pair = state.issueTokens(user);
+        return sendJson(res, 200, {
+          accessToken: pair.accessToken,
+          refreshToken: pair.refreshToken,
+          expiresIn: state.accessTokenTtlSeconds,
+        });
+      }
       case 'POST activate': {
         const user = userFor(body.email);
         if (!user) return sendJson(res, 404, { error: 'no such user' });
