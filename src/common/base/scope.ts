@@ -107,6 +107,23 @@ export function family<K, T>(
   return Object.assign(fn, { familyName: name });
 }
 
+/** Replaces a provider's factory in one scope (tests, and the app's device services). */
+export interface ProviderOverride {
+  readonly provider: ProviderKey;
+  readonly create: (ctx: ProviderContext) => unknown;
+}
+
+export function overrideProvider<T>(
+  p: Provider<T>,
+  create: (ctx: ProviderContext) => T,
+): ProviderOverride {
+  return { provider: p, create };
+}
+
+export interface AppScopeOptions {
+  overrides?: readonly ProviderOverride[];
+}
+
 interface Entry {
   value: unknown;
   watchers: number;
@@ -133,8 +150,10 @@ export class AppScope {
   private readonly entries = new Map<string, Entry>();
   private readonly changeListeners = new Set<(id: string) => void>();
   private disposed = false;
+  private readonly overrides = new Map<string, (ctx: ProviderContext) => unknown>();
 
-  constructor() {
+  constructor(options: AppScopeOptions = {}) {
+    for (const o of options.overrides ?? []) this.overrides.set(o.provider.id, o.create);
     this.queryClient = new QueryClient({
       defaultOptions: {
         queries: {
@@ -233,7 +252,8 @@ export class AppScope {
       onDispose: (fn) => entry.disposers.push(fn),
     };
     try {
-      entry.value = p.create(ctx);
+      const create = this.overrides.get(p.id) ?? p.create;
+      entry.value = create(ctx);
     } catch (e) {
       this.entries.delete(p.id);
       for (const d of entry.disposers) d();
