@@ -1,0 +1,9 @@
+import { u } from '../themes/units';
+import type { TextStyle } from './styles';
+
+/** The one Raleway style of the app (13 units, regular); callers copy it with their changes. */
+export const googleRaleway: Readonly<TextStyle> = Object.freeze({
+  fontFamily: 'Raleway, sans-serif',
+  fontSize: u(13),
+  fontWeight: 400,
+});

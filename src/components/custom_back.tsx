@@ -1,0 +1,35 @@
+import { IonIcon } from '@ionic/react';
+import { arrowBack } from 'ionicons/icons';
+import { useTranslation } from 'react-i18next';
+import { useNavigation } from '../common/navigation/navigation';
+import { u } from '../themes/units';
+
+/** The white round back button: closes the current page. */
+export function CustomBack() {
+  const nav = useNavigation();
+  const { t } = useTranslation();
+  return (
+    <button
+      type="button"
+      className="custom-back"
+      aria-label={t('common.back')}
+      onClick={() => nav.pop()}
+      style={{
+        width: u(40),
+        height: u(40),
+        flex: 'none',
+        borderRadius: '50%',
+        border: 'none',
+        padding: 0,
+        background: '#ffffff',
+        display: 'inline-flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        cursor: 'pointer',
+        WebkitTapHighlightColor: 'transparent',
+      }}
+    >
+      <IonIcon icon={arrowBack} aria-hidden="true" style={{ fontSize: u(22), color: '#3f4765' }} />
+    </button>
+  );
+}

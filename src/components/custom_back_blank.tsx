@@ -1,0 +1,34 @@
+import { IonIcon } from '@ionic/react';
+import { arrowBack } from 'ionicons/icons';
+import { useTranslation } from 'react-i18next';
+import { useNavigation } from '../common/navigation/navigation';
+import { u } from '../themes/units';
+
+/** The plain white back arrow, for bars over dark headers: closes the current page. */
+export function CustomBackBlank() {
+  const nav = useNavigation();
+  const { t } = useTranslation();
+  return (
+    <button
+      type="button"
+      className="custom-back-blank"
+      aria-label={t('common.back')}
+      onClick={() => nav.pop()}
+      style={{
+        width: u(40),
+        height: u(40),
+        flex: 'none',
+        border: 'none',
+        padding: 0,
+        background: 'transparent',
+        display: 'inline-flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        cursor: 'pointer',
+        WebkitTapHighlightColor: 'transparent',
+      }}
+    >
+      <IonIcon icon={arrowBack} aria-hidden="true" style={{ fontSize: u(22), color: '#ffffff' }} />
+    </button>
+  );
+}
