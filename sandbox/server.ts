@@ -86,6 +86,8 @@ export interface Injection {
 
 const METHODS: readonly Method[] = ['GET', 'POST', 'PUT', 'PATCH'];
 const MAX_BODY = 1024 * 1024;
+// A long manual session must not grow the log without end; tests reset far sooner.
+const MAX_LOG = 10_000;
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -341,6 +343,7 @@ export async function startSandbox(opts: SandboxOptions = {}): Promise<RunningSa
       rawBody: raw ?? '',
       time: Date.now(),
     });
+    if (log.length > MAX_LOG) log.splice(0, log.length - MAX_LOG);
 
     const inj = takeInjection(method, path);
     const replacing =
