@@ -156,6 +156,30 @@ describe('request log', () => {
     expect(login!.time).toBeGreaterThanOrEqual(news!.time);
   });
 
+  it('keeps every header line, so a repeated Authorization shows', async () => {
+    await new Promise<void>((ok, fail) => {
+      const req = request(
+        {
+          host: '127.0.0.1',
+          port: sb.port,
+          path: '/api/app/version',
+          headers: { authorization: ['Bearer one', 'Bearer two'] },
+        },
+        (res) => {
+          res.resume();
+          res.on('end', ok);
+        },
+      );
+      req.on('error', fail);
+      req.end();
+    });
+    const [entry] = await requestLog(sb);
+    expect(entry!.rawHeaders.filter(([k]) => k === 'authorization')).toEqual([
+      ['authorization', 'Bearer one'],
+      ['authorization', 'Bearer two'],
+    ]);
+  });
+
   it('keeps the raw body so a test can tell 12.0 from 12', async () => {
     await call(sb, 'POST', '/lottery/check', { rawBody: '{"amt": 12.0}' });
     const [entry] = await requestLog(sb);

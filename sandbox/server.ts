@@ -46,6 +46,8 @@ export interface LogEntry {
   path: string;
   query: Record<string, string>;
   headers: Record<string, string>;
+  /** Every header line as sent, in order; shows a repeated header that `headers` folds. */
+  rawHeaders: [string, string][];
   /** The parsed JSON body (any kind), or null when there was none or it did not parse. */
   body: unknown;
   /** The body's keys in the order they were sent. */
@@ -144,6 +146,14 @@ function headerRecord(req: IncomingMessage): Record<string, string> {
   const out: Record<string, string> = {};
   for (const [k, v] of Object.entries(req.headers)) {
     if (v !== undefined) out[k] = Array.isArray(v) ? v.join(', ') : v;
+  }
+  return out;
+}
+
+function headerPairs(req: IncomingMessage): [string, string][] {
+  const out: [string, string][] = [];
+  for (let i = 0; i + 1 < req.rawHeaders.length; i += 2) {
+    out.push([req.rawHeaders[i]!.toLowerCase(), req.rawHeaders[i + 1]!]);
   }
   return out;
 }
@@ -338,6 +348,7 @@ export async function startSandbox(opts: SandboxOptions = {}): Promise<RunningSa
       path,
       query,
       headers: headerRecord(req),
+      rawHeaders: headerPairs(req),
       body: parsed,
       bodyKeys: isPlainObject(parsed) ? Object.keys(parsed) : [],
       rawBody: raw ?? '',
