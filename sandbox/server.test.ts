@@ -163,7 +163,7 @@ describe('request log', () => {
           host: '127.0.0.1',
           port: sb.port,
           path: '/api/app/version',
-          headers: { authorization: ['Bearer one', 'Bearer two'] },
+          headers: ['authorization', 'Bearer one', 'authorization', 'Bearer two'],
         },
         (res) => {
           res.resume();
