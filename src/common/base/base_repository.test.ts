@@ -66,6 +66,19 @@ describe('BaseRepository clients', () => {
     ]);
   });
 
+  it('send no Authorization right after removeUser', async () => {
+    const repo = new ProbeRepository(scope.read);
+    const auth = scope.read(Auth.provider);
+    await auth.updateUser(signedIn('tok-1'));
+    await repo.version();
+    expect(await auth.removeUser()).toBe(true);
+    await repo.version();
+    expect(server.requests.map((r) => r.headers.authorization)).toEqual([
+      'Bearer tok-1',
+      undefined,
+    ]);
+  });
+
   it('encodes the query and keeps the body keys in order', async () => {
     const repo = new ProbeRepository(scope.read);
     await repo.version({ code: 'a b&c=d/e+f', pagenum: 0 });

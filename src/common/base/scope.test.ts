@@ -1,5 +1,5 @@
 import { BaseStateNotifier } from './base_state_notifier';
-import { AppScope, family, provider, type Reader } from './scope';
+import { AppScope, family, overrideProvider, provider, type Reader } from './scope';
 
 class Counter extends BaseStateNotifier<number> {
   constructor(read: Reader) {
@@ -73,5 +73,12 @@ describe('AppScope', () => {
     scope.dispose();
     c.inc();
     expect(c.state).toBe(0);
+  });
+
+  it('uses an override in its own scope only', () => {
+    const p = provider(() => 'device', { keepAlive: true });
+    const faked = new AppScope({ overrides: [overrideProvider(p, () => 'fake')] });
+    expect(faked.read(p)).toBe('fake');
+    expect(new AppScope().read(p)).toBe('device');
   });
 });
