@@ -163,7 +163,14 @@ describe('request log', () => {
           host: '127.0.0.1',
           port: sb.port,
           path: '/api/app/version',
-          headers: ['authorization', 'Bearer one', 'authorization', 'Bearer two'],
+          headers: [
+            'host',
+            `127.0.0.1:${sb.port}`,
+            'authorization',
+            'Bearer one',
+            'authorization',
+            'Bearer two',
+          ],
         },
         (res) => {
           res.resume();
