@@ -5,7 +5,12 @@ import { ResponseError } from '../../models/response_error/response_error';
 import { TokenModel } from '../../models/user/token_model';
 import { UserModel } from '../../models/user/user_model';
 import { Auth } from '../../providers/auth/auth';
-import { json, startTestServer, type TestServer } from '../../test_support/http_server';
+import {
+  json,
+  startTestServer,
+  type SeenRequest,
+  type TestServer,
+} from '../../test_support/http_server';
 import { createTestScope, type TestScope } from '../../test_support/scope';
 import { BaseRepository } from './base_repository';
 import { failureReasonOf } from './repository_failure';
@@ -83,7 +88,7 @@ describe('BaseRepository clients', () => {
     const repo = new ProbeRepository(scope.read);
     await repo.version({ code: 'a b&c=d/e+f', pagenum: 0 });
     await repo.send({ email: 'x@y.z', password: 'p', device_token: '', device_os: 'android' });
-    const [get, post] = server.requests;
+    const [get, post] = server.requests as [SeenRequest, SeenRequest];
     expect(new URL(get.url, server.url).searchParams.get('code')).toBe('a b&c=d/e+f');
     expect(new URL(get.url, server.url).pathname).toBe('/api/app/version');
     expect(Object.keys(JSON.parse(post.body) as object)).toEqual([
