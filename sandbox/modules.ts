@@ -5,11 +5,16 @@ import { accountModule } from './areas/account';
 import { generalModule } from './areas/general';
 import { createLotteryModule } from './areas/lottery';
 import { createNewsModule } from './areas/news';
+import { createInfoModule } from './info/info_module';
+import { createInvestmentModule } from './investment/investment_module';
+import { createWalletModule } from './wallet/wallet_module';
 
 export const areaModules: SandboxModuleEntry[] = [
   () => accountModule,
   () => generalModule,
   createNewsModule,
   createLotteryModule,
-  // Wallet, info (dashboard) and investment areas go here.
+  createWalletModule,
+  createInfoModule,
+  createInvestmentModule,
 ];
