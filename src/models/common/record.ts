@@ -42,6 +42,8 @@ export interface Kind<T> {
   equals(a: T, b: T): boolean;
   hash(v: T): number;
   show(v: T): string;
+  /** The record class of a nested record or of a list's elements. */
+  readonly element?: () => unknown;
 }
 
 export interface FieldBase {
@@ -244,6 +246,7 @@ type AnyRecordClass = abstract new (...args: never) => RecordBase;
 function recordKind<C extends AnyRecordClass>(cls: () => C): Kind<InstanceType<C>> {
   return {
     label: 'record',
+    element: cls,
     read: (v) => {
       if (!isJsonObject(v)) return fail('expected object');
       return (cls() as unknown as RecordReaderClass).fromJson(v) as InstanceType<C>;
@@ -258,6 +261,7 @@ function recordKind<C extends AnyRecordClass>(cls: () => C): Kind<InstanceType<C
 function recordListKind<C extends AnyRecordClass>(cls: () => C): Kind<readonly InstanceType<C>[]> {
   return {
     label: 'list of records',
+    element: cls,
     read: (v) => {
       if (!Array.isArray(v)) return fail('expected list');
       const reader = cls() as unknown as RecordReaderClass;
