@@ -1,0 +1,281 @@
+// @vitest-environment node
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { accountModule } from '../../../sandbox/areas/account';
+import { success, type ApiReply, type SandboxModule } from '../../../sandbox/contract';
+import { DEMO } from '../../../sandbox/seed';
+import { startSandbox, type RunningSandbox } from '../../../sandbox/server';
+import { ResponseError } from '../../models/response_error/response_error';
+import { Auth } from '../../providers/auth/auth';
+import { createTestScope, type TestScope } from '../../test_support/scope';
+import { refreshFeed, watchFeed } from './feed';
+import { settle, standIn, until, type StandIn } from './testing';
+import { WalletService, walletTokenProvider } from './wallet_service';
+
+// A wallet area whose answers the test scripts one by one, each with its own delay, so that
+// overlapping loads can be made to finish in either order.
+interface Scripted {
+  reply: ApiReply;
+  delayMs?: number;
+}
+const script = new Map<string, Scripted[]>();
+const fallback = new Map<string, ApiReply>();
+function answerOf(path: string): Promise<ApiReply> {
+  const next = script.get(path)?.shift();
+  const reply = next?.reply ?? fallback.get(path) ?? success();
+  return new Promise((resolve) => setTimeout(() => resolve(reply), next?.delayMs ?? 0));
+}
+function scriptedWallet(): SandboxModule {
+  const paths: ['GET' | 'POST', string][] = [
+    ['GET', '/wallet/getwallet'],
+    ['GET', '/wallet/getjournaldetail'],
+    ['POST', '/wallet/withdrawal'],
+    ['POST', '/wallet/whitelistaddress'],
+  ];
+  return {
+    name: 'scripted-wallet',
+    reset: () => undefined,
+    routes: paths.map(([method, path]) => ({
+      method,
+      path,
+      auth: true,
+      handle: () => answerOf(path),
+    })),
+  };
+}
+
+const entry = (code: string, fields: Record<string, unknown> = {}) => ({
+  TokenCode: code,
+  TokenName: code.toUpperCase(),
+  Amount: 100,
+  ...fields,
+});
+const wallet = (...list: unknown[]): ApiReply => success({ Message: '', Data: list });
+const codes = (s: WalletService) => s.state.map((t) => `${t.tokenCode}:${t.publicAddress}`);
+
+let sandbox: RunningSandbox;
+let server: StandIn;
+let scope: TestScope;
+
+beforeAll(async () => {
+  sandbox = await startSandbox({ modules: [() => accountModule, scriptedWallet] });
+  server = standIn(sandbox.url);
+});
+afterAll(() => sandbox.close());
+beforeEach(async () => {
+  script.clear();
+  fallback.clear();
+  fallback.set('/wallet/getwallet', wallet(entry('usdt', { PublicAddress: 'T-usdt' })));
+  scope = createTestScope({ baseURL: `${sandbox.url}/api`, timeoutMs: 2000, retryDelaysMs: [] });
+  await server.signIn(scope, DEMO.email, DEMO.password);
+  await server.clearLog();
+});
+afterEach(() => scope.dispose());
+
+/** The holder after its load at creation has landed. */
+async function loadedWallet(): Promise<WalletService> {
+  const service = scope.read(WalletService.provider);
+  await until(() => service.state.length > 0);
+  return service;
+}
+
+describe('WalletService', () => {
+  it('starts a load when created and keeps the list in the server order', async () => {
+    fallback.set(
+      '/wallet/getwallet',
+      wallet(entry('usdt', { PublicAddress: 'A' }), entry('trx', { PublicAddress: 'B' })),
+    );
+    const service = scope.read(WalletService.provider);
+    expect(service.state).toEqual([]);
+    await until(() => service.state.length === 2);
+    expect(codes(service)).toEqual(['usdt:A', 'trx:B']);
+    expect(await server.requestsTo('/wallet/getwallet')).toHaveLength(1);
+    expect(scope.read(WalletService.provider)).toBe(service);
+  });
+
+  it('finds a token without regard to case, the first match winning', async () => {
+    fallback.set(
+      '/wallet/getwallet',
+      wallet(
+        entry('trx', { PublicAddress: 'T' }),
+        entry('usdt', { PublicAddress: 'first' }),
+        entry('UsDt', { PublicAddress: 'second' }),
+      ),
+    );
+    const service = await loadedWallet();
+    expect(service.walletToken('USDT').publicAddress).toBe('first');
+    expect(service.walletToken('uSdT').publicAddress).toBe('first');
+    expect(() => service.walletToken('btc')).toThrow(Error);
+  });
+
+  it('fails every lookup while the wallet is empty, also when the answer has no "Data"', async () => {
+    fallback.set('/wallet/getwallet', success());
+    const service = scope.read(WalletService.provider);
+    expect(() => service.walletToken('usdt')).toThrow(Error);
+    await expect(service.getUserWallet()).resolves.toEqual([]);
+    expect(service.state).toEqual([]);
+    expect(() => service.walletToken('USDT')).toThrow(Error);
+  });
+
+  it('keeps the previous list on a failed load and fails with its text', async () => {
+    const service = await loadedWallet();
+    await server.inject({ path: '/wallet/getwallet', kind: 'failed', errors: ['Wallet locked'] });
+    await expect(service.getUserWallet()).rejects.toBe('Wallet locked');
+    await server.inject({ path: '/wallet/getwallet', kind: 'failed', errors: [] });
+    await expect(service.getUserWallet()).rejects.toBe(ResponseError.defaultError);
+    expect(codes(service)).toEqual(['usdt:T-usdt']);
+  });
+
+  it('does not let a slow older load overwrite a newer one', async () => {
+    const service = scope.read(WalletService.provider);
+    await until(() => service.state.length > 0);
+    script.set('/wallet/getwallet', [
+      { reply: wallet(entry('usdt', { PublicAddress: 'old' })), delayMs: 150 },
+      { reply: wallet(entry('usdt', { PublicAddress: 'new' })) },
+    ]);
+    const older = service.getUserWallet();
+    await settle(20);
+    await service.getUserWallet();
+    expect(codes(service)).toEqual(['usdt:new']);
+    await older;
+    expect(codes(service)).toEqual(['usdt:new']);
+  });
+
+  it('lets an older success stand when the later load fails', async () => {
+    const service = await loadedWallet();
+    script.set('/wallet/getwallet', [
+      { reply: wallet(entry('usdt', { PublicAddress: 'older' })), delayMs: 100 },
+      { reply: { status: 400, body: { Status: 'failed', Errors: ['busy'] } } },
+    ]);
+    const older = service.getUserWallet();
+    await settle(20);
+    await expect(service.getUserWallet()).rejects.toBe('busy');
+    await older;
+    expect(codes(service)).toEqual(['usdt:older']);
+  });
+
+  it('sends the withdrawal body in order, the amount as a JSON number', async () => {
+    fallback.set('/wallet/withdrawal', success({ Data: { Id: 'w1', RequestAmount: 10 } }));
+    const service = scope.read(WalletService.provider);
+    const result = await service.withdrawal(10, '0xabc', 'usdt', '123456');
+    expect(result.kind).toBe('done');
+    if (result.kind === 'done') expect(result.record.trxID).toBe('w1');
+    const [sent] = await server.requestsTo('/wallet/withdrawal');
+    expect(sent?.bodyKeys).toEqual(['amt', 'target', 'note', 'tokencode', 'otp']);
+    expect(sent?.rawBody).toBe(
+      '{"amt":10,"target":"0xabc","note":"","tokencode":"usdt","otp":"123456"}',
+    );
+  });
+
+  // The server took the withdrawal, or may have: done without a record, sent once.
+  it.each([
+    ['a success without "Data"', { path: '/wallet/withdrawal', kind: 'missingData' }, 'noRecord'],
+    [
+      'a success whose record has a field of the wrong kind',
+      { path: '/wallet/withdrawal', kind: 'wrongKind', field: 'Data.OrderId', value: '7' },
+      'payloadRefused',
+    ],
+    [
+      'a connection that broke after the request was sent',
+      { path: '/wallet/withdrawal', kind: 'drop', run: true },
+      'outcomeUnknown',
+    ],
+  ])('completes %s as done without a record', async (_what, injection, reason) => {
+    fallback.set('/wallet/withdrawal', success({ Data: { Id: 'w1', OrderId: 7 } }));
+    await server.inject(injection);
+    const service = scope.read(WalletService.provider);
+    await expect(service.withdrawal(10, '0xabc', 'usdt', '123456')).resolves.toEqual({
+      kind: 'doneUnconfirmed',
+      reason,
+    });
+    expect(await server.requestsTo('/wallet/withdrawal')).toHaveLength(1);
+  });
+
+  it('fails a refused withdrawal with the server text, and a 500 with the default text', async () => {
+    const service = scope.read(WalletService.provider);
+    await server.inject({
+      path: '/wallet/withdrawal',
+      kind: 'failed',
+      errors: ['Bad code', 'Retry'],
+    });
+    await expect(service.withdrawal(10, '0xabc', 'usdt', '000000')).rejects.toBe('Bad code\nRetry');
+    await server.inject({ path: '/wallet/withdrawal', kind: 'status500' });
+    await expect(service.withdrawal(10, '0xabc', 'usdt', '000000')).rejects.toBe(
+      ResponseError.defaultError,
+    );
+    expect(await server.requestsTo('/wallet/withdrawal')).toHaveLength(2);
+  });
+
+  it('sends a withdrawal once when it is confirmed twice while it runs', async () => {
+    script.set('/wallet/withdrawal', [{ reply: success({ Data: { Id: 'w9' } }), delayMs: 80 }]);
+    const service = scope.read(WalletService.provider);
+    const first = service.withdrawal(5, '0xabc', 'usdt', '111111');
+    const second = service.withdrawal(5, '0xabc', 'usdt', '111111');
+    expect(second).toBe(first);
+    await first;
+    expect(await server.requestsTo('/wallet/withdrawal')).toHaveLength(1);
+  });
+
+  it('returns the raw detail object of a journal line, unknown keys included', async () => {
+    const detail = { Id: 'j1', Amount: 12.5, Extra: { nested: [1, 2] } };
+    fallback.set('/wallet/getjournaldetail', success({ Data: detail }));
+    const service = scope.read(WalletService.provider);
+    await expect(service.getTrxDetail('j1')).resolves.toEqual(detail);
+    const [sent] = await server.requestsTo('/wallet/getjournaldetail');
+    expect(sent?.query).toEqual({ Id: 'j1' });
+    fallback.set('/wallet/getjournaldetail', success());
+    await expect(service.getTrxDetail('j1')).rejects.toBeInstanceOf(Error);
+  });
+
+  it('gives the whitelisting flag, false when the answer has none', async () => {
+    const service = scope.read(WalletService.provider);
+    fallback.set('/wallet/whitelistaddress', success({ Data: true }));
+    await expect(service.whitelistAddress('0xdef', '222222')).resolves.toBe(true);
+    fallback.set('/wallet/whitelistaddress', success());
+    await expect(service.whitelistAddress('0xdef', '222222')).resolves.toBe(false);
+    const [sent] = await server.requestsTo('/wallet/whitelistaddress');
+    expect(sent?.rawBody).toBe('{"address":"0xdef","otp":"222222"}');
+  });
+
+  it('is emptied when the session ends, and a load under way is dropped', async () => {
+    const service = await loadedWallet();
+    script.set('/wallet/getwallet', [{ reply: wallet(entry('usdt')), delayMs: 100 }]);
+    const late = service.getUserWallet();
+    await settle(20);
+    await scope.read(Auth.provider).removeUser();
+    expect(service.state).toEqual([]);
+    await late.catch(() => undefined);
+    expect(service.state).toEqual([]);
+  });
+});
+
+describe('walletTokenProvider', () => {
+  it('fetches a wallet of its own and yields the entry of its code', async () => {
+    fallback.set('/wallet/getwallet', wallet(entry('TRX'), entry('Usdt', { PublicAddress: 'U' })));
+    const watch = watchFeed(scope, walletTokenProvider('usdt'));
+    const result = await watch.settled();
+    expect(result.data?.publicAddress).toBe('U');
+    expect(scope.has(WalletService.provider)).toBe(false);
+    watch.unwatch();
+    await settle(10);
+    const again = watchFeed(scope, walletTokenProvider('usdt'));
+    expect((await again.settled()).data?.publicAddress).toBe('U');
+    expect(await server.requestsTo('/wallet/getwallet')).toHaveLength(1);
+    again.unwatch();
+  });
+
+  it('keeps failing for a missing token until it is refreshed', async () => {
+    fallback.set('/wallet/getwallet', wallet(entry('trx')));
+    const watch = watchFeed(scope, walletTokenProvider('usdt'));
+    expect((await watch.settled()).error).toBeInstanceOf(Error);
+    watch.unwatch();
+    const again = watchFeed(scope, walletTokenProvider('usdt'));
+    expect((await again.settled()).error).toBeInstanceOf(Error);
+    expect(await server.requestsTo('/wallet/getwallet')).toHaveLength(1);
+    fallback.set('/wallet/getwallet', wallet(entry('usdt', { PublicAddress: 'now' })));
+    await refreshFeed(scope, walletTokenProvider('usdt'));
+    await until(() => again.result.data !== undefined);
+    expect(again.result.data?.publicAddress).toBe('now');
+    expect(await server.requestsTo('/wallet/getwallet')).toHaveLength(2);
+    again.unwatch();
+  });
+});
