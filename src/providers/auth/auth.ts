@@ -1,6 +1,7 @@
 import { BaseStateNotifier } from '../../common/base/base_state_notifier';
 import { provider, type Reader } from '../../common/base/scope';
 import { UserModel } from '../../models/user/user_model';
+import { refreshWhitelistAddress, restoreSession } from '../../services/customer/session_restore';
 import { resetOnSessionChange, resetUserSession } from '../../services/session/session_reset';
 import { AuthRepository } from './auth_repository';
 import { sessionTokenProvider } from './session_token';
@@ -22,6 +23,19 @@ export class Auth extends BaseStateNotifier<UserModel> {
   /** True when the current user has a session (an access token record). */
   get signedIn(): boolean {
     return this.state.accessToken !== undefined && this.state.accessToken !== null;
+  }
+
+  /**
+   * The start-up restore: renews the stored session and keeps it, or signs the user out. Completes
+   * with the restored user or the empty user; never fails.
+   */
+  getUser(): Promise<UserModel> {
+    return restoreSession(this.read, this);
+  }
+
+  /** Takes the whitelisted withdrawal address the server now holds into the stored user. */
+  updateWhitelistAddress(): Promise<boolean> {
+    return refreshWhitelistAddress(this.read, this);
   }
 
   protected override setState(next: UserModel): void {
