@@ -11,7 +11,8 @@ import { useAppScope } from '../../common/base/scope_react';
  * A feed: one repository call whose pending, failed or completed result screens watch, held in
  * the scope's query client. A kept-alive feed keeps its value for the scope's life once computed;
  * a released one is dropped as soon as no screen watches it, so the next watch fetches anew.
- * Either is fetched again only when refreshed.
+ * Either is fetched again only when refreshed. A value that may be absent is null, never
+ * undefined (the query client takes undefined for a missing value).
  */
 export interface Feed<T> {
   readonly name: string;

@@ -124,3 +124,66 @@ export async function until(check: () => boolean, timeoutMs = 3000): Promise<voi
     await new Promise((resolve) => setTimeout(resolve, 5));
   }
 }
+
+/** An answer of a scripted area: a status (200 when left out) and the JSON body. */
+export interface ScriptedReply {
+  status?: number;
+  body: unknown;
+}
+
+export function ok(fields: Record<string, unknown> = {}): ScriptedReply {
+  return { status: 200, body: { Status: 'success', ...fields } };
+}
+
+export function refused(...errors: string[]): ScriptedReply {
+  return { status: 400, body: { Status: 'failed', Errors: errors } };
+}
+
+/**
+ * An area for the stand-in whose answers a test scripts: queued ones first, each with its own
+ * delay (so overlapping loads can finish in either order), then the path's standing answer.
+ * `module` fits the stand-in's module seam; the bearer token is checked by the stand-in core.
+ */
+export class ScriptedArea {
+  private readonly queued = new Map<string, { reply: ScriptedReply; delayMs: number }[]>();
+  private readonly standing = new Map<string, ScriptedReply>();
+
+  constructor(
+    readonly name: string,
+    private readonly paths: readonly (readonly ['GET' | 'POST', string])[],
+  ) {}
+
+  /** The answer of every later request of `path` that has nothing queued. */
+  answer(path: string, reply: ScriptedReply): void {
+    this.standing.set(path, reply);
+  }
+
+  /** The answers of the next requests of `path`, in order of arrival. */
+  queue(path: string, ...replies: { reply: ScriptedReply; delayMs?: number }[]): void {
+    const list = this.queued.get(path) ?? [];
+    list.push(...replies.map((r) => ({ reply: r.reply, delayMs: r.delayMs ?? 0 })));
+    this.queued.set(path, list);
+  }
+
+  clear(): void {
+    this.queued.clear();
+    this.standing.clear();
+  }
+
+  readonly module = () => ({
+    name: this.name,
+    reset: () => undefined,
+    routes: this.paths.map(([method, path]) => ({
+      method,
+      path,
+      auth: true,
+      handle: () => this.next(path),
+    })),
+  });
+
+  private next(path: string): Promise<ScriptedReply> {
+    const queued = this.queued.get(path)?.shift();
+    const reply = queued?.reply ?? this.standing.get(path) ?? ok();
+    return new Promise((resolve) => setTimeout(() => resolve(reply), queued?.delayMs ?? 0));
+  }
+}
