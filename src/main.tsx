@@ -1,4 +1,5 @@
-import { createRoot } from 'react-dom/client';
+import './themes/styles';
+import { startApp } from './common/app/start_up';
 
-const root = document.getElementById('root');
-if (root) createRoot(root).render(<div>Varnolt</div>);
+const container = document.getElementById('root');
+if (container) void startApp(container);

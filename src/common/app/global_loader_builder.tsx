@@ -51,7 +51,7 @@ export function GlobalLoaderBuilder({ children }: { children: ReactNode }) {
     return () => document.removeEventListener('ionBackButton', onBack);
   }, [shown]);
   return (
-    <>
+    <div className="app-wrapper" data-wrapper="loader">
       {children}
       {shown && (
         <div
@@ -76,6 +76,6 @@ export function GlobalLoaderBuilder({ children }: { children: ReactNode }) {
           </div>
         </div>
       )}
-    </>
+    </div>
   );
 }
