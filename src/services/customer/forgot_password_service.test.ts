@@ -1,0 +1,127 @@
+// @vitest-environment node
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { DEMO } from '../../../sandbox/seed';
+import { startSandbox, type RunningSandbox } from '../../../sandbox/server';
+import { requestLog, signIn, testGet, testPost } from '../../../sandbox/testing/client';
+import { ResponseError } from '../../models/response_error/response_error';
+import { TokenModel } from '../../models/user/token_model';
+import { UserModel } from '../../models/user/user_model';
+import { Auth } from '../../providers/auth/auth';
+import { json, startTestServer } from '../../test_support/http_server';
+import { createTestScope, type TestScope } from '../../test_support/scope';
+import { ForgotPasswordService } from './forgot_password_service';
+
+let sb: RunningSandbox;
+let scope: TestScope;
+
+beforeAll(async () => {
+  sb = await startSandbox();
+});
+afterAll(() => sb.close());
+beforeEach(async () => {
+  await testPost(sb, 'reset');
+  scope = createTestScope({ baseURL: `${sb.url}/api`, retryDelaysMs: [] });
+});
+afterEach(() => scope.dispose());
+
+const service = () => scope.read(ForgotPasswordService.provider);
+
+async function emailedCode(): Promise<string> {
+  return String((await testGet(sb, `otp?email=${encodeURIComponent(DEMO.email)}`)).code);
+}
+
+describe('ForgotPasswordService: recovery', () => {
+  it('requests, verifies and resets with the same code, sending it twice', async () => {
+    expect(await service().requestForgotPassword(DEMO.email)).toEqual(expect.any(String));
+    const code = await emailedCode();
+    await service().verifyForgotPasswordOTP(DEMO.email, code);
+    expect(await service().resetForgotPassword(DEMO.email, code, 'Renewed123')).toEqual(
+      expect.any(String),
+    );
+
+    const log = await requestLog(sb);
+    expect(log.map((e) => [e.path, e.bodyKeys])).toEqual([
+      ['/customer/forgot-password', ['email']],
+      ['/customer/verify-forgotpassword-otp', ['email', 'otp']],
+      ['/customer/reset-forgotpassword', ['email', 'otp', 'newpassword']],
+    ]);
+    expect(log[1]!.body).toEqual({ email: DEMO.email, otp: code });
+    expect(log[2]!.body).toEqual({ email: DEMO.email, otp: code, newpassword: 'Renewed123' });
+    await expect(signIn(sb, DEMO.email, 'Renewed123')).resolves.toBeDefined();
+  });
+
+  it('fails with the server text for a wrong code, at the check and again at the reset', async () => {
+    await service().requestForgotPassword(DEMO.email);
+    const code = await emailedCode();
+    const wrong = code === '000000' ? '111111' : '000000';
+    const atCheck = await service()
+      .verifyForgotPasswordOTP(DEMO.email, wrong)
+      .catch((e: unknown) => e);
+    const atReset = await service()
+      .resetForgotPassword(DEMO.email, wrong, 'Renewed123')
+      .catch((e: unknown) => e);
+    for (const failure of [atCheck, atReset]) {
+      expect(typeof failure).toBe('string');
+      expect((failure as string).length).toBeGreaterThan(0);
+      expect(failure).not.toBe(ResponseError.defaultError);
+    }
+    await expect(signIn(sb, DEMO.email, DEMO.password)).resolves.toBeDefined();
+  });
+
+  it('gives no message when a first-step success has none, and "" for the last steps', async () => {
+    const server = await startTestServer((_req, res) => json(res, 200, { Status: 'success' }));
+    const bare = createTestScope({ baseURL: `${server.url}/api`, retryDelaysMs: [] });
+    try {
+      const s = bare.read(ForgotPasswordService.provider);
+      expect(await s.requestForgotPassword('a@b.c')).toBeUndefined();
+      expect(await s.verifyForgotPasswordOTP('a@b.c', '123456')).toBeUndefined();
+      expect(await s.resetForgotPassword('a@b.c', '123456', 'Renewed123')).toBe('');
+      expect(await s.resetPassword('Old12345', 'New12345', '123456')).toBe('');
+    } finally {
+      bare.dispose();
+      await server.close();
+    }
+  });
+});
+
+describe('ForgotPasswordService.resetPassword', () => {
+  async function signedIn() {
+    const pair = await signIn(sb, DEMO.email, DEMO.password);
+    await scope.read(Auth.provider).updateUser(
+      UserModel.empty.copyWith({
+        email: DEMO.email,
+        accessToken: new TokenModel({ accessToken: pair.accessToken }),
+      }),
+    );
+    await fetch(`${sb.url}/__test/log`, { method: 'DELETE' });
+  }
+
+  it('patches the old password, the new one twice and the authenticator code', async () => {
+    await signedIn();
+    const totp = String((await testGet(sb, `totp?email=${encodeURIComponent(DEMO.email)}`)).code);
+    await service().resetPassword(DEMO.password, 'Changed123', totp);
+    const [entry] = await requestLog(sb);
+    expect(entry?.method).toBe('PATCH');
+    expect(entry?.path).toBe('/customer/reset-password');
+    expect(entry?.bodyKeys).toEqual(['oldpassword', 'password', 're_password', 'totp']);
+    expect(entry?.body).toEqual({
+      oldpassword: DEMO.password,
+      password: 'Changed123',
+      re_password: 'Changed123',
+      totp,
+    });
+    await expect(signIn(sb, DEMO.email, 'Changed123')).resolves.toBeDefined();
+  });
+
+  it('fails with the server text for a wrong authenticator code', async () => {
+    await signedIn();
+    const totp = String((await testGet(sb, `totp?email=${encodeURIComponent(DEMO.email)}`)).code);
+    const wrong = String((Number(totp) + 500000) % 1000000).padStart(6, '0');
+    await expect(service().resetPassword(DEMO.password, 'Changed123', wrong)).rejects.toBe(
+      'The authenticator code is wrong',
+    );
+    await expect(service().resetPassword('Not-the-old1', 'Changed123', totp)).rejects.toBe(
+      'The current password is wrong',
+    );
+  });
+});

@@ -1,0 +1,77 @@
+import { BaseStateNotifier } from '../../common/base/base_state_notifier';
+import { provider, type Reader } from '../../common/base/scope';
+import { required, unwrap } from '../../common/base/service_utils';
+import { AppUtils } from '../../common/utils/app_utils';
+import { SignInResponseState } from '../../models/auth/sign_in_response_state';
+import { SignUpState } from '../../models/auth/sign_up_state';
+import { PushyDeviceTokenProvider } from '../general/pushy_device_token_provider';
+import { ifCreated, registerSessionReset } from '../session/session_reset';
+import { SignupRepository } from './signup_repository';
+
+type SignUpFields =
+  'countryCode' | 'email' | 'firstName' | 'lastName' | 'mobileNumber' | 'password';
+
+/** The sign-up form, the address check, the e-mailed code and the registration. */
+export class SignupService extends BaseStateNotifier<SignUpState> {
+  static readonly provider = provider((ctx) => new SignupService(ctx.read), {
+    keepAlive: true,
+    name: 'SignupService',
+  });
+
+  constructor(read: Reader) {
+    super(read, new SignUpState());
+  }
+
+  /** Replaces the given fields; an omitted or null field keeps its value. */
+  updateForm(changes: { [K in SignUpFields]?: string | null }): void {
+    const given: Partial<Record<SignUpFields, string>> = {};
+    for (const key of Object.keys(changes) as SignUpFields[]) {
+      const value = changes[key];
+      if (value !== undefined && value !== null) given[key] = value;
+    }
+    this.setState(this.state.copyWith(given));
+  }
+
+  /** Empties the form (the typed password goes with it) when the session changes. */
+  clearForm(): void {
+    this.setState(new SignUpState());
+  }
+
+  /** True when the form's address is already registered; an answer without a flag means free. */
+  async checkEmailExist(): Promise<boolean> {
+    const envelope = await this.read(SignupRepository.provider).checkEmailExist(this.state.email);
+    return unwrap(envelope).data;
+  }
+
+  /** Asks the server to e-mail a code to the form's address; the code never reaches the app. */
+  async sendEmailOTP(): Promise<void> {
+    const { email, firstName } = this.state;
+    unwrap(await this.read(SignupRepository.provider).sendEmailOTP(email, firstName));
+  }
+
+  /** Registers the form's account with the typed code; the server decides on the code. */
+  async signUp(otp: string): Promise<SignInResponseState> {
+    const deviceToken = this.read(PushyDeviceTokenProvider.provider).state;
+    const deviceOs = AppUtils.getDeviceOS();
+    const { email, password, firstName, lastName, countryCode, mobileNumber } = this.state;
+    const envelope = await this.read(SignupRepository.provider).signUp(
+      email,
+      password,
+      firstName,
+      lastName,
+      countryCode,
+      mobileNumber,
+      deviceToken,
+      deviceOs,
+      otp,
+    );
+    const answer = unwrap(envelope);
+    return new SignInResponseState().copyWith({
+      token: required(answer.token, 'access token'),
+      refreshToken: answer.refreshToken,
+      isActive: answer.isActive,
+    });
+  }
+}
+
+registerSessionReset((scope) => ifCreated(scope, SignupService.provider, (s) => s.clearForm()));
