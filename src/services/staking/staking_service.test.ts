@@ -1,0 +1,280 @@
+// @vitest-environment node
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { DEMO } from '../../../sandbox/seed';
+import { startSandbox, type RunningSandbox } from '../../../sandbox/server';
+import { Auth } from '../../providers/auth/auth';
+import { createTestScope, type TestScope } from '../../test_support/scope';
+import { refreshFeed, watchFeed } from '../wallet/feed';
+import { apiCall, settle, standIn, until, type StandIn } from '../wallet/testing';
+import { WalletService } from '../wallet/wallet_service';
+import { poolListProvider } from './pool_list_provider';
+import { StakingDetailService } from './staking_detail_service';
+import { StakingHistoryService } from './staking_history_service';
+import { StakingService, type StakingActionResult } from './staking_service';
+
+const DETAIL = '/investment/getpooldetail';
+const HISTORY = '/investment/getstakinglist';
+
+let sandbox: RunningSandbox;
+let server: StandIn;
+let scope: TestScope;
+let token: string;
+
+beforeAll(async () => {
+  sandbox = await startSandbox();
+  server = standIn(sandbox.url);
+});
+afterAll(() => sandbox.close());
+beforeEach(async () => {
+  await fetch(`${sandbox.url}/__test/reset`, { method: 'POST' });
+  scope = createTestScope({ baseURL: `${sandbox.url}/api`, timeoutMs: 3000, retryDelaysMs: [] });
+  token = await server.signIn(scope, DEMO.email, DEMO.password);
+  await server.clearLog();
+});
+afterEach(() => scope.dispose());
+
+/** The wallet loaded, and the address that names the demo user in the pool calls. */
+async function baseAddress(): Promise<string> {
+  const wallet = scope.read(WalletService.provider);
+  await until(() => wallet.state.length > 0);
+  return wallet.walletToken('usdt').publicAddress;
+}
+
+/** The user's stake in a pool as the server reports it, asked outside the app. */
+async function userStaking(poolid: string, address: string): Promise<number> {
+  const { json } = await apiCall(sandbox.url, 'GET', DETAIL, {
+    token,
+    query: { address, poolid },
+  });
+  return (json.Data as { UserStaking: number }).UserStaking;
+}
+
+/** What a stake of `amt` adds to the pool: the amount less the pool's fee, both in usdt here. */
+async function netStake(poolid: string, amt: number): Promise<number> {
+  const { json } = await apiCall(sandbox.url, 'GET', '/investment/getpoollist', { token });
+  const pools = (json.Data as { PoolModel: { Id: string; Fees: number; FeesTokenCode: string }[] })
+    .PoolModel;
+  const pool = pools.find((p) => p.Id === poolid);
+  expect(pool?.FeesTokenCode).toBe('usdt');
+  return amt - (pool?.Fees ?? 0);
+}
+
+describe('StakingDetailService', () => {
+  it("names the user by the base token's address and keeps the pool's totals", async () => {
+    const address = await baseAddress();
+    const service = scope.read(StakingDetailService.provider);
+    const detail = await service.getPoolDetail('101');
+    expect(service.state).toBe(detail);
+    expect(detail?.userStaking).toBe(await userStaking('101', address));
+    const [sent] = await server.requestsTo(DETAIL);
+    expect(sent?.query).toEqual({ address, poolid: '101' });
+    expect(Object.keys(sent?.query ?? {})).toEqual(['address', 'poolid']);
+  });
+
+  it('fails at once, sending nothing, while the wallet lacks the base token', async () => {
+    const service = scope.read(StakingDetailService.provider);
+    expect(scope.read(WalletService.provider).state).toEqual([]);
+    await expect(service.getPoolDetail('101')).rejects.toBeInstanceOf(Error);
+    expect(await server.requestsTo(DETAIL)).toEqual([]);
+    expect(service.state).toBeUndefined();
+  });
+
+  it("drops an earlier pool's answer that arrives after the latest pool was asked for", async () => {
+    const address = await baseAddress();
+    const service = scope.read(StakingDetailService.provider);
+    await service.getPoolDetail('101');
+    await server.inject({ path: DETAIL, kind: 'delay', ms: 150 });
+    const earlier = service.getPoolDetail('101');
+    await settle(20);
+    const latest = service.getPoolDetail('102');
+    // Another pool's figures are never shown while its own are on their way.
+    expect(service.state).toBeUndefined();
+    await latest;
+    await earlier;
+    expect(service.poolId).toBe('102');
+    expect(service.state?.userStaking).toBe(await userStaking('102', address));
+    expect(await userStaking('102', address)).not.toBe(await userStaking('101', address));
+  });
+
+  it('keeps a later answer for the same pool over a slower earlier one', async () => {
+    await baseAddress();
+    const service = scope.read(StakingDetailService.provider);
+    await server.inject({ path: DETAIL, kind: 'delay', ms: 150 });
+    const slow = service.getPoolDetail('101');
+    await settle(20);
+    const fast = await service.getPoolDetail('101');
+    await slow;
+    expect(service.state).toBe(fast);
+  });
+
+  it('keeps the totals on a refusal and fails with its text', async () => {
+    await baseAddress();
+    const service = scope.read(StakingDetailService.provider);
+    const shown = await service.getPoolDetail('101');
+    await server.inject({ path: DETAIL, kind: 'failed', errors: ['Pool paused'] });
+    await expect(service.getPoolDetail('101')).rejects.toBe('Pool paused');
+    expect(service.state).toBe(shown);
+  });
+
+  it('is cleared when the session ends', async () => {
+    await baseAddress();
+    const service = scope.read(StakingDetailService.provider);
+    await service.getPoolDetail('101');
+    await server.inject({ path: DETAIL, kind: 'delay', ms: 100 });
+    const late = service.getPoolDetail('101');
+    await settle(20);
+    await scope.read(Auth.provider).removeUser();
+    expect(service.state).toBeUndefined();
+    await late.catch(() => undefined);
+    expect(service.state).toBeUndefined();
+  });
+});
+
+describe('StakingService', () => {
+  // action, its path, the body keys it may send, and the action code of its record
+  const actions: [
+    string,
+    string,
+    string[],
+    number,
+    (s: StakingService) => Promise<StakingActionResult>,
+  ][] = [
+    ['stake', '/investment/stake', ['amt', 'poolid'], 60, (s) => s.stakePool(100, '101')],
+    ['restake', '/investment/restake', ['poolid'], 90, (s) => s.restakePool('101')],
+    [
+      'restake to the liquidity pool',
+      '/investment/restakelp',
+      ['poolid'],
+      100,
+      (s) => s.restakeLPPool('101'),
+    ],
+    ['withdraw', '/investment/withdrawstake', ['poolid'], 70, (s) => s.withdrawStake('101')],
+    ['claim', '/investment/claimstake', ['poolid'], 80, (s) => s.claimStake('101')],
+  ];
+
+  it.each(actions)(
+    '%s sends only its keys and gives its record',
+    async (_n, path, keys, code, act) => {
+      const result = await act(scope.read(StakingService.provider));
+      expect(result.kind).toBe('done');
+      if (result.kind === 'done') expect(result.record.actionType).toBe(code);
+      const sent = await server.requestsTo(path);
+      expect(sent).toHaveLength(1);
+      expect(sent[0]?.bodyKeys).toEqual(keys);
+      expect(JSON.parse(sent[0]?.rawBody ?? '{}')).toEqual(
+        keys.length === 2 ? { amt: 100, poolid: '101' } : { poolid: '101' },
+      );
+      expect(sent[0]?.rawBody).not.toMatch(/address|otp/);
+    },
+  );
+
+  it('sends the stake amount as a JSON number, and moves the stake once', async () => {
+    const address = await baseAddress();
+    const before = await userStaking('101', address);
+    await scope.read(StakingService.provider).stakePool(100, '101');
+    const [sent] = await server.requestsTo('/investment/stake');
+    expect(sent?.rawBody).toBe('{"amt":100,"poolid":"101"}');
+    expect((await userStaking('101', address)) - before).toBeCloseTo(await netStake('101', 100), 6);
+  });
+
+  it.each([
+    ['a success without "Data"', { kind: 'missingData' }, 'noRecord'],
+    [
+      'a success whose record is unreadable',
+      { kind: 'wrongKind', field: 'Data.Status', value: '20' },
+      'payloadRefused',
+    ],
+    ['a broken connection after sending', { kind: 'drop', run: true }, 'outcomeUnknown'],
+  ])('completes a stake with %s as done, sent once', async (_what, injection, reason) => {
+    const address = await baseAddress();
+    const before = await userStaking('101', address);
+    await server.inject({ path: '/investment/stake', ...injection });
+    await expect(scope.read(StakingService.provider).stakePool(100, '101')).resolves.toEqual({
+      kind: 'doneUnconfirmed',
+      reason,
+    });
+    expect(await server.requestsTo('/investment/stake')).toHaveLength(1);
+    expect((await userStaking('101', address)) - before).toBeCloseTo(await netStake('101', 100), 6);
+  });
+
+  it('fails an action the server refuses with its text', async () => {
+    const service = scope.read(StakingService.provider);
+    await expect(service.stakePool(10_000_000, '101')).rejects.toEqual(expect.any(String));
+    await server.inject({ path: '/investment/claimstake', kind: 'failed', errors: ['No reward'] });
+    await expect(service.claimStake('101')).rejects.toBe('No reward');
+  });
+
+  it('sends a stake once when it is confirmed twice while it runs', async () => {
+    await server.inject({ path: '/investment/stake', kind: 'delay', ms: 80 });
+    const service = scope.read(StakingService.provider);
+    const first = service.stakePool(50, '101');
+    expect(service.stakePool(50, '101')).toBe(first);
+    await first;
+    expect(await server.requestsTo('/investment/stake')).toHaveLength(1);
+  });
+});
+
+describe('StakingHistoryService', () => {
+  it("asks page 0 of the pool with the base token's address, keys in order", async () => {
+    const address = await baseAddress();
+    const entry = scope.watch(StakingHistoryService.provider('101'));
+    await until(() => entry.state.kind === 'data');
+    const [sent] = await server.requestsTo(HISTORY);
+    expect(Object.entries(sent?.query ?? {})).toEqual([
+      ['pagenum', '0'],
+      ['pagesize', '12'],
+      ['address', address],
+      ['poolid', '101'],
+    ]);
+    expect(entry.state.kind === 'data' && entry.state.value.length).toBeGreaterThan(0);
+  });
+
+  it('keeps separate lists per pool and refreshes into a new holder', async () => {
+    await baseAddress();
+    const a = scope.watch(StakingHistoryService.provider('101'));
+    const b = scope.watch(StakingHistoryService.provider('102'));
+    await until(() => a.state.kind === 'data' && b.state.kind === 'data');
+    const list = (e: typeof a) => (e.state.kind === 'data' ? e.state.value : []);
+    expect(list(a).map((t) => t.trxID)).not.toEqual(list(b).map((t) => t.trxID));
+    const before = a.holder;
+    await scope.read(StakingService.provider).stakePool(10, '101');
+    a.refresh();
+    expect(a.holder).not.toBe(before);
+    await until(() => a.state.kind === 'data');
+    expect(list(a)[0]?.amount).toBe(await netStake('101', 10));
+  });
+
+  it('stays loading while the wallet lacks the base token, and loadMore sends nothing', async () => {
+    const entry = scope.watch(StakingHistoryService.provider('101'));
+    await settle(50);
+    expect(entry.state).toEqual({ kind: 'loading' });
+    await expect(entry.loadMore()).rejects.toBeInstanceOf(Error);
+    expect(await server.requestsTo(HISTORY)).toEqual([]);
+  });
+});
+
+describe('poolListProvider', () => {
+  it('gives the pools with their texts, fetching anew after it was released', async () => {
+    const watch = watchFeed(scope, poolListProvider);
+    const model = (await watch.settled()).data;
+    expect(model?.poolList.map((p) => p.poolID)).toContain('101');
+    expect(model?.productInformation).toContain('<');
+    expect(model?.faq).not.toBe('');
+    watch.unwatch();
+    await settle(10);
+    const again = watchFeed(scope, poolListProvider);
+    await again.settled();
+    expect(await server.requestsTo('/investment/getpoollist')).toHaveLength(2);
+    await refreshFeed(scope, poolListProvider);
+    await until(() => !again.result.isFetching);
+    expect(await server.requestsTo('/investment/getpoollist')).toHaveLength(3);
+    again.unwatch();
+  });
+
+  it('fails with a program error on a success without "Data"', async () => {
+    await server.inject({ path: '/investment/getpoollist', kind: 'missingData' });
+    const watch = watchFeed(scope, poolListProvider);
+    expect((await watch.settled()).error).toBeInstanceOf(Error);
+    watch.unwatch();
+  });
+});
