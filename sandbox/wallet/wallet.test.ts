@@ -93,6 +93,18 @@ describe('GET /wallet/getjournallist', () => {
     expect([...times].sort().reverse()).toEqual(times);
   });
 
+  it('ends each token’s journal at the balance the wallet shows', async () => {
+    for (const [code, entry] of await wallet(demo)) {
+      const [newest] = await journal(demo, code);
+      expect([code, newest!.Balance]).toEqual([code, entry.Amount]);
+    }
+    row(await demo.post('/investment/stake', { amt: 100, poolid: '102' }));
+    for (const [code, entry] of await wallet(demo)) {
+      const [newest] = await journal(demo, code);
+      expect([code, newest!.Balance]).toEqual([code, entry.Amount]);
+    }
+  });
+
   it('pages without gaps or repeats and ends with an empty page', async () => {
     const whole = rows(
       await demo.get('/wallet/getjournallist', {
@@ -170,7 +182,7 @@ describe('GET /wallet/getjournaldetail', () => {
         problems: [],
       });
       if (record === 'StakingHistoryModel' || record === 'NFTInvestmentDetailModel') {
-        if (line.ActionType !== 30) expect(detail.ActionType).toBe(line.ActionType);
+        expect(detail.ActionType).toBe(line.ActionType);
       }
     }
   });
