@@ -1,5 +1,5 @@
-import { useIonRouter, type AnimationBuilder } from '@ionic/react';
-import { useMemo, useState } from 'react';
+import { useIonRouter, type AnimationBuilder, type UseIonRouterResult } from '@ionic/react';
+import { useMemo, useRef, useState } from 'react';
 import { pagePath, type RouteModule, type RouteTransition } from '../app/route_module';
 import { transitionBuilder } from '../app/transitions';
 import { normalise, RouteArgsRegistry, type RouteArgs } from './route_args_registry';
@@ -47,9 +47,20 @@ function historyPosition(): number {
   return 0;
 }
 
+/**
+ * The page's navigator. It stays the same object for the page's life (the router behind it is
+ * read at each call), so effects that hold it do not re-run on every navigation.
+ */
 export function useNavigation(): AppNavigator {
-  const router = useIonRouter();
+  const current = useIonRouter();
+  const routerRef = useRef(current);
+  routerRef.current = current;
   return useMemo<AppNavigator>(() => {
+    const router = {
+      push: (...args: Parameters<UseIonRouterResult['push']>) => routerRef.current.push(...args),
+      goBack: () => routerRef.current.goBack(),
+      canGoBack: () => routerRef.current.canGoBack(),
+    };
     const nav: AppNavigator = {
       push(path, args) {
         router.push(path, 'forward', 'push', undefined, animationOf(path));
@@ -73,7 +84,7 @@ export function useNavigation(): AppNavigator {
       },
     };
     return nav;
-  }, [router]);
+  }, []);
 }
 
 /**

@@ -1,6 +1,13 @@
 import type { RouteModule } from '../../common/app/route_module';
+import { AccountEmptyPage } from './pages/account_empty_page';
+import { SignInView } from './pages/sign_in_view';
 
 export const AccountModule: RouteModule = {
   path: '/account',
-  pages: [],
+  pages: [
+    { path: '/signin', page: SignInView, transition: 'fade' },
+    { path: '/signup', page: AccountEmptyPage, transition: 'fade' },
+    { path: '/otp', page: AccountEmptyPage, transition: 'rightFade' },
+    { path: '/account_verify', page: AccountEmptyPage, transition: 'rightFade' },
+  ],
 };

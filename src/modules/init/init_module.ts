@@ -1,8 +1,8 @@
 import type { RouteModule } from '../../common/app/route_module';
-import { PlaceholderPage } from './pages/placeholder_page';
+import { InitWidget } from './pages/init_widget';
 
 /** The start-up screen at "/". */
 export const InitModule: RouteModule = {
   path: '/',
-  pages: [{ path: '/', page: PlaceholderPage, transition: 'fade' }],
+  pages: [{ path: '/', page: InitWidget, transition: 'fade' }],
 };

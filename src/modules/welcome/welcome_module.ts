@@ -1,6 +1,7 @@
 import type { RouteModule } from '../../common/app/route_module';
+import { WelcomeView } from './pages/welcome_view';
 
 export const WelcomeModule: RouteModule = {
   path: '/welcome',
-  pages: [],
+  pages: [{ path: '/', page: WelcomeView, transition: 'fade' }],
 };

@@ -1,0 +1,188 @@
+import { IonPage } from '@ionic/react';
+import { useEffect, useRef } from 'react';
+import { useTranslation } from 'react-i18next';
+import transparentLogoUrl from '../../../../assets/svg/transparent_logo.svg';
+import { globalLoader } from '../../../common/app/global_loader_builder';
+import { useRead } from '../../../common/base/scope_react';
+import { useNavigation } from '../../../common/navigation/navigation';
+import { CustomBack } from '../../../components/custom_back';
+import { EmailField } from '../../../components/fields/email_field';
+import { AppForm, useFormController } from '../../../components/fields/form';
+import { FormLabel } from '../../../components/fields/form_label';
+import { PasswordField } from '../../../components/fields/password_field';
+import { FuncC } from '../../../components/func_component/func_component';
+import { GradientText } from '../../../components/gradient_text';
+import { PaddedSafeArea } from '../../../components/padded_safearea';
+import { PageLeftTitle } from '../../../components/page_left_title';
+import { SliverGap } from '../../../components/silver_gap';
+import { bodyText } from '../../../components/styles';
+import { ThemeButton } from '../../../components/theme_button';
+import { failureText, SigninService } from '../../../services/signin/signin_service';
+import { u } from '../../../themes/units';
+
+function dropFocus() {
+  const el = document.activeElement;
+  if (el instanceof HTMLElement) el.blur();
+}
+
+const linkButton = {
+  border: 'none',
+  background: 'transparent',
+  padding: 0,
+  cursor: 'pointer',
+  WebkitTapHighlightColor: 'transparent',
+} as const;
+
+/** E-mail and password in, the signed-in shell (or the verification page) out. */
+export function SignInView() {
+  const { t } = useTranslation();
+  const nav = useNavigation();
+  const read = useRead();
+  const form = useFormController();
+  // Whether this page's own call holds the overlay, so that leaving the page releases it.
+  const holdsLoader = useRef(false);
+
+  useEffect(
+    () => () => {
+      if (holdsLoader.current) {
+        holdsLoader.current = false;
+        globalLoader.hide();
+      }
+    },
+    [],
+  );
+
+  const login = async () => {
+    if (holdsLoader.current) return;
+    if (!form.validate()) return;
+    form.save();
+    dropFocus();
+    globalLoader.show();
+    holdsLoader.current = true;
+    const service = read(SigninService.provider);
+    try {
+      const result = await service.signIn();
+      if (result.isActive === true) {
+        service.getThingsReady(
+          {
+            flash: (text) => FuncC.flash(text),
+            showLoader: () => globalLoader.show(),
+            hideLoader: () => globalLoader.hide(),
+            replace: (path) => nav.replace(path),
+          },
+          result,
+        );
+      } else {
+        nav.push('/account/account_verify');
+      }
+    } catch (error) {
+      FuncC.flash(failureText(error));
+    } finally {
+      if (holdsLoader.current) {
+        holdsLoader.current = false;
+        globalLoader.hide();
+      }
+    }
+  };
+
+  const signin = read(SigninService.provider);
+  return (
+    <IonPage className="sign-in-view" style={{ background: '#ffffff' }}>
+      <img
+        src={transparentLogoUrl}
+        alt=""
+        style={{
+          position: 'absolute',
+          right: 0,
+          bottom: 0,
+          width: u(250),
+          height: u(250),
+          objectFit: 'contain',
+          pointerEvents: 'none',
+        }}
+      />
+      <div
+        style={{
+          position: 'absolute',
+          inset: 0,
+          display: 'flex',
+          flexDirection: 'column',
+          background: 'transparent',
+        }}
+      >
+        <header
+          style={{
+            height: u(55),
+            flex: 'none',
+            boxSizing: 'content-box',
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'space-between',
+            padding: `env(safe-area-inset-top, 0px) ${u(8)} 0`,
+          }}
+        >
+          <CustomBack />
+          <button
+            type="button"
+            className="sign-in-signup"
+            style={{ ...linkButton, padding: `0 ${u(8)}` }}
+            onClick={() => nav.replace('/account/signup')}
+          >
+            <GradientText
+              text={t('common.signup')}
+              style={bodyText({ fontWeight: 700, fontSize: u(15) })}
+            />
+          </button>
+        </header>
+        <main style={{ flex: 1, minHeight: 0, overflowY: 'scroll', overscrollBehavior: 'contain' }}>
+          <PaddedSafeArea.horizontal>
+            <AppForm controller={form}>
+              <SliverGap height={30} />
+              <PageLeftTitle text={t('common.welcome_back')} />
+              <SliverGap height={25} />
+              <FormLabel label={t('field.email_address')} gap={10}>
+                <EmailField
+                  hintKey="field.email_address"
+                  enabled
+                  onSaved={(email) => signin.updateForm({ email })}
+                />
+              </FormLabel>
+              <SliverGap height={15} />
+              <FormLabel label={t('field.password')} gap={10}>
+                <PasswordField
+                  ruleMessageKey="message.password_validate"
+                  mismatchMessageKey="message.do_not_match_pass"
+                  hintKey="field.password"
+                  loginStyle
+                  onSaved={(password) => signin.updateForm({ password })}
+                />
+              </FormLabel>
+              <SliverGap height={15} />
+              <div style={{ textAlign: 'left' }}>
+                <button
+                  type="button"
+                  className="sign-in-forgot"
+                  style={linkButton}
+                  onClick={() => {
+                    dropFocus();
+                    nav.push('/forgotpassword');
+                  }}
+                >
+                  <span style={bodyText({ color: '#000000' })}>
+                    {t('forgotpassword.forgot_password')}
+                  </span>
+                </button>
+              </div>
+            </AppForm>
+          </PaddedSafeArea.horizontal>
+        </main>
+        <footer style={{ flex: 'none' }}>
+          <PaddedSafeArea.horizontal>
+            <ThemeButton onTap={() => void login()} text={t('common.login')} />
+            <div style={{ height: u(20) }} />
+          </PaddedSafeArea.horizontal>
+        </footer>
+      </div>
+    </IonPage>
+  );
+}

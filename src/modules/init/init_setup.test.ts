@@ -1,0 +1,96 @@
+// @vitest-environment node
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { TokenModel } from '../../models/user/token_model';
+import { UserModel } from '../../models/user/user_model';
+import { initSetup, preCacheList, resetInitSetup, startRoute, type InitSteps } from './init_setup';
+
+const signedIn = UserModel.empty.copyWith({
+  accessToken: new TokenModel({ accessToken: 'new-token' }),
+});
+
+function steps(over: Partial<InitSteps> = {}, log: string[] = []): InitSteps {
+  return {
+    preCache: vi.fn(() => {
+      log.push('precache');
+      return new Promise<void>(() => {});
+    }),
+    restoreUser: vi.fn(async () => {
+      log.push('restore');
+      return UserModel.empty;
+    }),
+    loadVersion: vi.fn(async () => {
+      log.push('version');
+    }),
+    loadCountries: vi.fn(() => {
+      log.push('countries');
+      return new Promise<never>(() => {});
+    }),
+    wait: vi.fn(async (ms: number) => {
+      log.push(`wait ${ms}`);
+    }),
+    ...over,
+  };
+}
+
+describe('initSetup', () => {
+  afterEach(() => resetInitSetup());
+
+  it('restores, awaits the version, starts the countries, waits 2 s, then goes on', async () => {
+    const log: string[] = [];
+    await expect(initSetup(steps({}, log))).resolves.toBe('/welcome');
+    expect(log).toEqual(['precache', 'restore', 'version', 'countries', 'wait 2000']);
+  });
+
+  it('a failed version call does not stop the start', async () => {
+    const s = steps({
+      restoreUser: async () => signedIn,
+      loadVersion: () => Promise.reject('down'),
+    });
+    await expect(initSetup(s)).resolves.toBe('/dashboard');
+    expect(s.loadCountries).toHaveBeenCalled();
+  });
+
+  it('decides from the record the restore answered, not from the session later on', async () => {
+    const holder = { user: signedIn };
+    const s = steps({
+      restoreUser: async () => holder.user,
+      wait: async () => {
+        holder.user = UserModel.empty;
+      },
+    });
+    await expect(initSetup(s)).resolves.toBe('/dashboard');
+  });
+
+  it('runs once: a second start joins the first', async () => {
+    const s = steps();
+    const first = initSetup(s);
+    const second = initSetup(steps());
+    expect(second).toBe(first);
+    await first;
+    expect(s.restoreUser).toHaveBeenCalledTimes(1);
+  });
+
+  it('does not wait for the version before the restore has answered', async () => {
+    let answer: (u: UserModel) => void = () => {};
+    const s = steps({ restoreUser: () => new Promise((r) => (answer = r)) });
+    const done = initSetup(s);
+    await Promise.resolve();
+    expect(s.loadVersion).not.toHaveBeenCalled();
+    answer(UserModel.empty);
+    await done;
+    expect(s.loadVersion).toHaveBeenCalledTimes(1);
+  });
+});
+
+it.each([
+  [UserModel.empty, '/welcome'],
+  [signedIn, '/dashboard'],
+  [UserModel.empty.copyWith({ accessToken: new TokenModel() }), '/welcome'],
+])('start route of %s', (user, route) => {
+  expect(startRoute(user)).toBe(route);
+});
+
+it('pre-caches the 22 pictures', () => {
+  expect(preCacheList).toHaveLength(22);
+  expect(new Set(preCacheList).size).toBe(22);
+});

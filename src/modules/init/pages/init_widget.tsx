@@ -1,0 +1,63 @@
+import { IonPage } from '@ionic/react';
+import { useEffect, useLayoutEffect, useState } from 'react';
+import splashUrl from '../../../../assets/img/splashscreen.png';
+import logoUrl from '../../../../assets/svg/logo.svg';
+import { useRead } from '../../../common/base/scope_react';
+import { useNavigation } from '../../../common/navigation/navigation';
+import { initSetup, initStepsOf } from '../init_setup';
+import './init_widget.css';
+
+let leftStartUp = false;
+
+/** The splash that the page itself paints before any script runs (see index.html). */
+const inlineSplashId = 'boot-splash';
+
+/**
+ * How far the painted splash's logo has faded in already, so that this page's copy carries on
+ * from there instead of starting over.
+ */
+function takeOverInlineSplash(): number {
+  const el = document.getElementById(inlineSplashId);
+  if (!el) return 0;
+  const logo = el.querySelector('.boot-splash-logo');
+  const running = logo?.getAnimations?.()[0]?.currentTime;
+  return typeof running === 'number' ? running : 300;
+}
+
+/** The start-up page: the splash while the session is restored, then welcome or the shell. */
+export function InitWidget() {
+  const nav = useNavigation();
+  const read = useRead();
+  const [fadedMs] = useState(takeOverInlineSplash);
+
+  // Our copy is on screen from this frame on, so the painted splash can go without a flicker.
+  useLayoutEffect(() => {
+    document.getElementById(inlineSplashId)?.remove();
+  }, []);
+
+  useEffect(() => {
+    let live = true;
+    void initSetup(initStepsOf(read)).then((route) => {
+      // Once per app run: a start-up page that the router keeps mounted must not lead on again.
+      if (!live || leftStartUp) return;
+      leftStartUp = true;
+      // The start-up page leaves the history: nothing can go back to it.
+      nav.replace(route);
+    });
+    return () => {
+      live = false;
+    };
+  }, [nav, read]);
+
+  return (
+    <IonPage className="init-widget">
+      <img className="init-splash" src={splashUrl} alt="" />
+      <img
+        className="init-logo"
+        src={logoUrl}
+        alt="Varnolt"
+        style={{ animationDelay: `-${Math.min(fadedMs, 300)}ms` }}
+      />
+    </IonPage>
+  );
+}
