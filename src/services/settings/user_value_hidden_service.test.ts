@@ -50,6 +50,7 @@ describe('UserValueHiddenServiceState', () => {
 
   it('reads false when the store cannot be read, and fails a write the store refuses', async () => {
     const broken = createTestScope({
+      baseURL: 'http://127.0.0.1:9/api',
       overrides: [
         overrideProvider(sharedPreferenceProvider, () =>
           Promise.reject(new Error('no preference store')),
