@@ -1059,3 +1059,20 @@ export function freshLedger(core: SandboxCore): Ledger {
   ledgers.set(core, l);
   return l;
 }
+
+/**
+ * Pays a claimed lottery reward into the user's wallet with a "CLAIMLOTTERY" journal line. For
+ * the lottery area, which keeps the claim forms; an unknown token books nothing and gives false.
+ */
+export function creditLotteryClaim(
+  core: SandboxCore,
+  user: SandboxUser,
+  amount: number,
+  tokenCode: string,
+): boolean {
+  const token = tokenDef(tokenCode);
+  if (!token || !(amount > 0)) return false;
+  const l = ledgerOf(core);
+  l.book(l.account(user), KIND.CLAIMLOTTERY, token.code, amount, amount, core.now());
+  return true;
+}

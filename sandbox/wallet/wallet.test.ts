@@ -1,6 +1,9 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { DEMO, NO_WHITELIST } from '../seed';
+import { DEMO, NO_WHITELIST, seedUsers } from '../seed';
+import { SandboxState } from '../state';
+import { creditLotteryClaim } from './ledger';
+import { seedLedger } from './seed';
 import {
   DETAIL_OF_ACTION,
   data,
@@ -349,5 +352,22 @@ describe('POST /wallet/whitelistaddress', () => {
   ])('refuses %s and keeps the old address', async (_, make) => {
     failure(await demo.post('/wallet/whitelistaddress', await make(demo)));
     expect(row(await demo.get('/customer/me')).WhitelistAddress).toBe(DEMO.whitelistAddress);
+  });
+});
+
+describe('lottery rewards', () => {
+  it('are booked into the wallet with a claim line', () => {
+    const core = new SandboxState();
+    seedUsers(core);
+    const l = seedLedger(core);
+    const user = core.userByEmail(DEMO.email)!;
+    const before = l.holding(l.account(user), 'vnt').amount;
+    expect(creditLotteryClaim(core, user, 7.5, 'VNT')).toBe(true);
+    expect(l.holding(l.account(user), 'vnt').amount).toBe(before + 7.5);
+    const line = l.lines[l.lines.length - 1]!;
+    expect([line.action, line.token, line.amount]).toEqual([120, 'vnt', 7.5]);
+    expect(misfits('NFTInvestmentDetailModel', line.detail())).toEqual([]);
+    expect(creditLotteryClaim(core, user, 5, 'doge')).toBe(false);
+    expect(l.lines[l.lines.length - 1]).toBe(line);
   });
 });
