@@ -1,7 +1,13 @@
 import { BaseStateNotifier } from '../../common/base/base_state_notifier';
 import type { AsyncValue } from '../../common/base/paginated_state_notifier';
-import { family, type AppScope, type Family, type Reader } from '../../common/base/scope';
-import { registerSessionReset } from '../session/session_reset';
+import {
+  family,
+  type AppScope,
+  type Family,
+  type Provider,
+  type Reader,
+} from '../../common/base/scope';
+import { ifCreated, registerSessionReset } from '../session/session_reset';
 
 /** What a paged holder offers the entry that carries it. */
 export interface PagedHolder<T> {
@@ -108,4 +114,15 @@ export function pagedFamily<K, T, H extends PagedHolder<T>>(options: {
     },
     { name: options.name, keyOf: options.keyOf },
   );
+}
+
+/**
+ * Refreshes a paged list only where a page shows it (after a money action, say): a list that no
+ * page holds is not created just to be thrown away.
+ */
+export function refreshPaged<T, H extends PagedHolder<T>>(
+  scope: AppScope,
+  p: Provider<PagedHistory<T, H>>,
+): void {
+  ifCreated(scope, p, (entry) => entry.refresh());
 }

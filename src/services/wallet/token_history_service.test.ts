@@ -7,6 +7,7 @@ import { startSandbox, type RunningSandbox } from '../../../sandbox/server';
 import { TokenHistoryState } from '../../models/tokenasset/token_history_state';
 import { Auth } from '../../providers/auth/auth';
 import { createTestScope, type TestScope } from '../../test_support/scope';
+import { refreshPaged } from './paged_history';
 import { standIn, until, settle, type StandIn } from './testing';
 import { INVESTMENT_TRX_TYPES, TokenHistoryService } from './token_history_service';
 
@@ -163,6 +164,19 @@ describe('TokenHistoryService', () => {
     expect(ids(entry)).toHaveLength(12);
     expect(before?.mounted).toBe(false);
     expect((await pagesAsked()).slice(-2).sort()).toEqual([0, 2]);
+  });
+
+  it('refreshes from outside only a list that a page holds', async () => {
+    refreshPaged(scope, TokenHistoryService.provider(key('n30')));
+    await settle(30);
+    expect(scope.has(TokenHistoryService.provider(key('n30')))).toBe(false);
+    expect(await pagesAsked()).toEqual([]);
+    const entry = await openJournal(key('n30'));
+    await entry.loadMore();
+    refreshPaged(scope, TokenHistoryService.provider(key('n30')));
+    await until(() => entry.state.kind === 'data');
+    expect(ids(entry)).toHaveLength(12);
+    expect(await pagesAsked()).toEqual([0, 1, 0]);
   });
 
   it('keeps two holders for keys that differ only in letter case', async () => {
