@@ -70,6 +70,21 @@ describe('LotteryService.checkLottery', () => {
     await expect(service().checkLottery(form.nric, form.formno)).rejects.toThrow(/balance/);
     expect(service().state.equals(new LotteryBalanceItem())).toBe(true);
   });
+  it('reads a check answer without "Amount" as a balance of 0 and keeps it', async () => {
+    const server = await startTestServer((_r, res) =>
+      json(res, 200, { Status: 'success', Data: { TokenCode: 'usdt' } }),
+    );
+    const bare = createTestScope({ baseURL: `${server.url}/api`, retryDelaysMs: [] });
+    try {
+      const holder = bare.read(LotteryService.provider);
+      const balance = await holder.checkLottery('R', 'F');
+      expect([balance.amount, balance.tokenCode]).toEqual([0, 'usdt']);
+      expect(holder.state).toBe(balance);
+    } finally {
+      bare.dispose();
+      await server.close();
+    }
+  });
 });
 
 describe('LotteryService.claimLottery', () => {
