@@ -1,11 +1,11 @@
 // @vitest-environment node
 // The wallet services against the stand-in's own wallet area, with its rules and demo data.
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { DEMO } from '../../../sandbox/seed';
+import { DEMO, NO_WHITELIST } from '../../../sandbox/seed';
 import { startSandbox, type RunningSandbox } from '../../../sandbox/server';
 import { TokenHistoryState } from '../../models/tokenasset/token_history_state';
 import { createTestScope, type TestScope } from '../../test_support/scope';
-import { standIn, until, type StandIn } from './testing';
+import { apiCall, standIn, until, type StandIn } from './testing';
 import { TokenHistoryService } from './token_history_service';
 import { WalletService } from './wallet_service';
 
@@ -89,6 +89,40 @@ describe('the wallet against the stand-in', () => {
     });
     expect(await server.requestsTo('/wallet/withdrawal')).toHaveLength(1);
     expect(before - (await usdtBalance(service))).toBeCloseTo(10, 6);
+  });
+
+  it('withdraws to a newly whitelisted address, and no longer to the old one', async () => {
+    const service = await loadedWallet();
+    const next = '0x2222222222222222222222222222222222222222';
+    await expect(service.whitelistAddress(next, await server.totp(DEMO.email))).resolves.toBe(true);
+    const otp = await server.totp(DEMO.email);
+    await expect(service.withdrawal(10, DEMO.whitelistAddress, 'usdt', otp)).rejects.toBe(
+      'Withdrawals go only to your whitelisted address',
+    );
+    expect((await service.withdrawal(10, next, 'usdt', otp)).kind).toBe('done');
+  });
+
+  it("gives a journal line's details only to its owner", async () => {
+    const service = await loadedWallet();
+    const { json } = await apiCall(sandbox.url, 'POST', '/customer/login', {
+      body: { email: NO_WHITELIST.email, password: NO_WHITELIST.password },
+    });
+    const otherToken = (json.AccessToken as { access_token: string }).access_token;
+    const theirs = await apiCall(sandbox.url, 'GET', '/wallet/getjournallist', {
+      token: otherToken,
+      query: { pagenum: '0', pagesize: '12', tokencode: '', trxtype: '' },
+    });
+    const theirId = (theirs.json.Data as { Id: string }[])[0]?.Id ?? '';
+    expect(theirId).not.toBe('');
+    await expect(service.getTrxDetail(theirId)).rejects.toBe('There is no such transaction');
+    const mine = scope.watch(
+      TokenHistoryService.provider(new TokenHistoryState({ tokenCode: 'usdt', trxType: '' })),
+    );
+    await until(() => mine.state.kind === 'data');
+    const line = mine.state.kind === 'data' ? mine.state.value[0] : undefined;
+    await expect(service.getTrxDetail(line?.trxID ?? '')).resolves.toEqual(
+      expect.objectContaining({ Id: expect.any(String) }),
+    );
   });
 
   it('pages through the whole usdt journal, newest first, each line once', async () => {
