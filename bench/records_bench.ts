@@ -17,7 +17,7 @@ function journalAnswer(lines: number, wholeWithFraction: boolean): string {
       TypeName: 'DEPOSIT',
       ActionType: ((i % 13) + 1) * 10,
       CreatedUtc: '2024-05-07T10:11:12.123',
-      Amount: 1000 + i * 0.37,
+      Amount: wholeWithFraction ? 1000 + i : 1000 + i * 0.37,
       Balance: 250000.5 + i * 1.11,
       ReferenceId: `ref-${i}`,
       Hash: `0x${(i * 2654435761).toString(16).padStart(64, 'a')}`,
@@ -26,8 +26,9 @@ function journalAnswer(lines: number, wholeWithFraction: boolean): string {
     });
   }
   const text = JSON.stringify({ Status: 'success', Data: data });
-  // An answer whose whole amounts are written as 12.0 takes the exact path.
-  return wholeWithFraction ? text.replace(/"Amount":(\d+),/g, '"Amount":$1.0,') : text;
+  // A server that writes decimals with their scale sends whole amounts as 1234.00: such an
+  // answer takes the exact path.
+  return wholeWithFraction ? text.replace(/"Amount":(\d+),/g, '"Amount":$1.00,') : text;
 }
 
 function walletAnswer(tokens: number): string {
@@ -75,12 +76,12 @@ function row(name: string, text: string, read: (json: unknown) => unknown): void
   const ours = timePerRun(() => read(parseJson(text)));
   const kb = (text.length / 1024).toFixed(0);
   console.log(
-    `${name.padEnd(34)} ${kb.padStart(5)} KiB  JSON.parse ${plain.toFixed(3)} ms  ours ${ours.toFixed(3)} ms  ratio ${(ours / plain).toFixed(2)}`,
+    `${name.padEnd(42)} ${kb.padStart(5)} KiB  JSON.parse ${plain.toFixed(3)} ms  ours ${ours.toFixed(3)} ms  ratio ${(ours / plain).toFixed(2)}`,
   );
 }
 
 row('journal, 1000 lines', journalAnswer(1000, false), (j) => JournalListResponse.fromJson(j));
-row('journal, 1000 lines, 12.0 amounts', journalAnswer(1000, true), (j) =>
+row('journal, 1000 lines, amounts as 1234.00', journalAnswer(1000, true), (j) =>
   JournalListResponse.fromJson(j),
 );
 row('wallet, 200 tokens', walletAnswer(200), (j) => WalletListResponse.fromJson(j));

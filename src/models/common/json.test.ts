@@ -50,12 +50,30 @@ describe('parseJson', () => {
     expect(parseJson('3')).toBe(3);
   });
 
-  it.each(['', '{', '[1,]', '{"a":1,}', '12.0 x', '{"a":01}', "{'a':1}", 'nul', '[1.0', '"abc'])(
-    'throws on malformed text %j',
-    (text) => {
-      expect(() => parseJson(text)).toThrow(SyntaxError);
-    },
-  );
+  it.each([
+    '',
+    '{',
+    '[1,]',
+    '{"a":1,}',
+    '12.0 x',
+    '{"a":01}',
+    "{'a':1}",
+    'nul',
+    '[1.0',
+    '"abc',
+    '{12.0:1}',
+    '{"a":1, 1e3 : 2}',
+    '[1.0.0]',
+    '[01.0]',
+    '[1.e5]',
+    '[.5e1]',
+    '[1.0 2.0]',
+    '[1.0,]',
+    '["\\u0000", 1.0,]',
+    '{"a":"\u0001", "b": 1.0}',
+  ])('throws on malformed text %j', (text) => {
+    expect(() => parseJson(text)).toThrow(SyntaxError);
+  });
 
   it('keeps "__proto__" an own key and never changes an object prototype', () => {
     const out = parseJson('{"__proto__":{"polluted":1.0},"n":2.0}') as Record<string, unknown>;
@@ -63,6 +81,16 @@ describe('parseJson', () => {
     expect(Object.keys(out)).toEqual(['__proto__', 'n']);
     expect(({} as Record<string, unknown>).polluted).toBeUndefined();
     expect((out as { polluted?: unknown }).polluted).toBeUndefined();
+  });
+
+  it('reads text holding the escape \\u0000 the same way', () => {
+    const out = parseJson('{"a":"\\u0000n12.0","b":12.0,"c":["\\u0000",1e3]}') as Record<
+      string,
+      unknown
+    >;
+    expect(out.a).toBe('\u0000n12.0');
+    expect(out.b).toEqual(new JsonNumber(12, '12.0'));
+    expect(out.c).toEqual(['\u0000', new JsonNumber(1000, '1e3')]);
   });
 
   it('keeps duplicate keys as JSON.parse does (the last wins)', () => {
@@ -100,7 +128,10 @@ describe('parseJson', () => {
         if (marked) marks.push(t);
         return t;
       }
-      if (pick === 1) return JSON.stringify(`s${Math.floor(rnd() * 100)}.0 "q" \\ 1e3`);
+      if (pick === 1) {
+        const nul = rnd() < 0.1 ? '\u0000' : '';
+        return JSON.stringify(`${nul}s${Math.floor(rnd() * 100)}.0 "q" \\ 1e3`);
+      }
       if (pick === 2) return ['true', 'false', 'null'][Math.floor(rnd() * 3)] as string;
       if (pick === 3) return ' 7 ';
       if (pick === 4) {
@@ -124,7 +155,7 @@ describe('parseJson', () => {
       else if (v && typeof v === 'object') Object.values(v).forEach((x) => collect(x, out));
       return out;
     };
-    for (let i = 0; i < 400; i++) {
+    for (let i = 0; i < 600; i++) {
       const marks: string[] = [];
       const text = gen(0, marks);
       const ours = parseJson(text);

@@ -41,18 +41,102 @@ export function jsonNumberValue(v: unknown): number | undefined {
 
 /** Throws a `SyntaxError` on malformed text. */
 export function parseJson(text: string): unknown {
-  // Validates the text and is the answer whenever no number needs its written form.
-  const plain: unknown = JSON.parse(text);
-  if (!needsExactParse(text)) return plain;
-  return new ExactParser(text).parseDocument();
+  const marked = markedNumbers(text);
+  if (marked.length === 0) return JSON.parse(text);
+  // A NUL character can only reach a parsed string through the escape \u0000, so without one
+  // in the text a string that starts with NUL can only be one of the stand-ins made below.
+  if (/\\u0000/i.test(text)) {
+    JSON.parse(text);
+    return new ExactParser(text).parseDocument();
+  }
+  return restoreMarked(JSON.parse(withStandIns(text, marked)));
+}
+
+/**
+ * The text with each marked number replaced by a string that holds NUL and the number's text.
+ * A string is valid wherever a number is, except as a key, so a number in key position (which
+ * is malformed JSON) is refused here rather than accepted as a key.
+ */
+function withStandIns(text: string, marked: number[]): string {
+  const parts: string[] = [];
+  let last = 0;
+  for (let k = 0; k < marked.length; k += 2) {
+    const start = marked[k] as number;
+    const end = marked[k + 1] as number;
+    const written = text.slice(start, end);
+    if (!NUMBER_TOKEN.test(written)) JSON.parse(text); // throws the parser's own error
+    let j = end;
+    while (j < text.length && isSpace(text.charCodeAt(j))) j++;
+    if (text.charCodeAt(j) === 58 /* : */) throw new SyntaxError('Expected string key in JSON');
+    parts.push(text.slice(last, start), '"\\u0000', written, '"');
+    last = end;
+  }
+  parts.push(text.slice(last));
+  return parts.join('');
+}
+
+const NUMBER_TOKEN = /^-?(?:0|[1-9]\d*)(?:\.\d+)?(?:[eE][+-]?\d+)?$/;
+
+function isSpace(c: number): boolean {
+  return c === 32 || c === 9 || c === 10 || c === 13;
+}
+
+function standIn(v: unknown): JsonNumber | undefined {
+  if (typeof v === 'string' && v.charCodeAt(0) === 0) {
+    const written = v.slice(1);
+    return new JsonNumber(Number(written), written);
+  }
+  return undefined;
+}
+
+/** Turns the stand-ins back into numbers that keep their written form, in place. */
+function restoreMarked(v: unknown): unknown {
+  const top = standIn(v);
+  if (top) return top;
+  const stack: unknown[] = [v];
+  while (stack.length) {
+    const node = stack.pop();
+    if (Array.isArray(node)) {
+      for (let i = 0; i < node.length; i++) {
+        const x: unknown = node[i];
+        if (typeof x === 'object' && x !== null) stack.push(x);
+        else if (typeof x === 'string') {
+          const n = standIn(x);
+          if (n) node[i] = n;
+        }
+      }
+    } else if (typeof node === 'object' && node !== null) {
+      const obj = node as Record<string, unknown>;
+      for (const key in obj) {
+        const x = obj[key];
+        if (typeof x === 'object' && x !== null) stack.push(x);
+        else if (typeof x === 'string') {
+          const n = standIn(x);
+          // A key named "__proto__" is a plain own key of the parsed object.
+          if (n)
+            Object.defineProperty(obj, key, {
+              value: n,
+              enumerable: true,
+              writable: true,
+              configurable: true,
+            });
+        }
+      }
+    }
+  }
+  return v;
 }
 
 function isDigit(c: number): boolean {
   return c >= 48 && c <= 57;
 }
 
-/** One pass over the text outside strings, looking for a number whose written form matters. */
-export function needsExactParse(text: string): boolean {
+/**
+ * One pass over the text outside strings: the start and end of each number whose written form
+ * matters, as a flat list.
+ */
+function markedNumbers(text: string): number[] {
+  const out: number[] = [];
   const n = text.length;
   let i = 0;
   while (i < n) {
@@ -63,13 +147,18 @@ export function needsExactParse(text: string): boolean {
     }
     if (c === 45 /* - */ || isDigit(c)) {
       const end = numberEnd(text, i);
-      if (numberMatters(text, i, end)) return true;
+      if (numberMatters(text, i, end)) out.push(i, end);
       i = end;
       continue;
     }
     i++;
   }
-  return false;
+  return out;
+}
+
+/** Whether the text holds a number whose written form matters. */
+export function needsExactParse(text: string): boolean {
+  return markedNumbers(text).length > 0;
 }
 
 /** The index just past the closing quote of the string that starts at `start`. */
