@@ -1,11 +1,5 @@
 import { expect, test } from './fixtures';
-import {
-  inject,
-  issueToken,
-  requestLog,
-  storedSessionKey,
-  storeSession,
-} from './start_support';
+import { inject, issueToken, requestLog, storedSessionKey, storeSession } from './start_support';
 
 const welcomeHeading = 'Welcome to Varnolt';
 

@@ -1,0 +1,246 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+import { clearLog, demo, inject, requestLog, unverified } from './start_support';
+
+const overlay = (page: Page) => page.getByTestId('global-loader');
+const bars = (page: Page) => page.locator('.flash-bar');
+
+/** The welcome page, then the sign-in page pushed over it, as a user gets there. */
+async function openSignIn(page: Page) {
+  await page.goto('/');
+  await page.locator('.welcome-view').getByRole('button', { name: 'Log In' }).click();
+  await expect(page).toHaveURL(/\/account\/signin$/);
+  await expect(page.getByLabel('Email Address')).toBeVisible();
+}
+
+async function submit(page: Page, email: string, password: string) {
+  await page.getByLabel('Email Address').fill(email);
+  await page.getByLabel('Password', { exact: true }).fill(password);
+  await page.locator('.sign-in-view').getByRole('button', { name: 'Log In' }).click();
+}
+
+const loginRequests = async (sb: Parameters<typeof requestLog>[0]) =>
+  (await requestLog(sb)).filter((r) => r.method === 'POST' && r.path === '/customer/login');
+
+test.describe('sign-in validation', () => {
+  const cases: [string, string, string][] = [
+    ['user@example', 'Demo1234', 'Invalid e-mail address format'],
+    [' user@example.com', 'Demo1234', 'Invalid e-mail address format'],
+    ['', 'Demo1234', 'This field must not be empty'],
+    ['user@example.com', 'abc1234', 'Password must be at least 8 characters with no spaces'],
+    ['user@example.com', 'abcd 1234', 'Password must be at least 8 characters with no spaces'],
+    ['user@example.com', '', 'Password must be at least 8 characters with no spaces'],
+  ];
+  for (const [email, password, message] of cases) {
+    test(`${JSON.stringify(email)} / ${JSON.stringify(password)} shows "${message}" and sends nothing`, async ({
+      page,
+      sandbox,
+    }) => {
+      await openSignIn(page);
+      await clearLog(sandbox);
+      await submit(page, email, password);
+      await expect(page.locator('.field-message')).toHaveText([message]);
+      await expect(overlay(page)).toHaveCount(0);
+      expect(await loginRequests(sandbox)).toEqual([]);
+    });
+  }
+
+  test('an address in capitals passes and is sent as typed', async ({ page, sandbox }) => {
+    await openSignIn(page);
+    await submit(page, 'USER@EXAMPLE.COM', 'Demo1234');
+    await expect.poll(async () => (await loginRequests(sandbox)).length).toBe(1);
+    const [sent] = await loginRequests(sandbox);
+    expect(sent!.body).toMatchObject({ email: 'USER@EXAMPLE.COM', password: 'Demo1234' });
+    await expect(bars(page)).toHaveCount(1);
+    await expect(overlay(page)).toHaveCount(0);
+  });
+
+  test('a seventeenth password character is not taken', async ({ page }) => {
+    await openSignIn(page);
+    const field = page.getByLabel('Password', { exact: true });
+    await field.pressSequentially('abcdefghijklmnopq');
+    await expect(field).toHaveValue('abcdefghijklmnop');
+    await page.getByRole('button', { name: 'Show password' }).click();
+    await expect(field).toHaveAttribute('type', 'text');
+  });
+
+  test('a changed field is checked again after every change', async ({ page }) => {
+    await openSignIn(page);
+    const email = page.getByLabel('Email Address');
+    await email.pressSequentially('user@exa');
+    await expect(page.locator('.field-message')).toHaveText(['Invalid e-mail address format']);
+    await email.pressSequentially('mple.com');
+    await expect(page.locator('.field-message')).toHaveCount(0);
+  });
+});
+
+test('the demo account signs in: login, profile with the new token, figure and wallet, then the shell', async ({
+  page,
+  sandbox,
+}) => {
+  await openSignIn(page);
+  await clearLog(sandbox);
+  await submit(page, demo.email, demo.password);
+  await expect(page).toHaveURL(/\/dashboard$/, { timeout: 15_000 });
+  await expect(overlay(page)).toHaveCount(0);
+
+  const log = await requestLog(sandbox);
+  const paths = log.map((r) => `${r.method} ${r.path}`);
+  const login = log.find((r) => r.path === '/customer/login')!;
+  expect(login.bodyKeys).toEqual(['email', 'password', 'device_token', 'device_os']);
+  expect(login.body).toMatchObject({
+    email: demo.email,
+    password: demo.password,
+    device_token: '',
+  });
+  expect(login.headers.authorization).toBeUndefined();
+  const me = log.find((r) => r.path === '/customer/me')!;
+  expect(me.headers.authorization).toMatch(/^Bearer \S+$/);
+  const iMe = paths.indexOf('GET /customer/me');
+  const iFigure = paths.indexOf('GET /info/dashboard');
+  const iWallet = paths.indexOf('GET /wallet/getwallet');
+  expect(paths.indexOf('POST /customer/login')).toBeLessThan(iMe);
+  expect(iFigure).toBeGreaterThan(iMe);
+  expect(iWallet).toBeGreaterThan(iFigure);
+  for (const r of log.slice(iMe)) expect(r.headers.authorization).toBe(me.headers.authorization);
+
+  await page.goBack();
+  await expect(page).not.toHaveURL(/\/account\/signin$/);
+});
+
+test('an account that is not active is led to the verification page and is not signed in', async ({
+  page,
+  sandbox,
+}) => {
+  await openSignIn(page);
+  await clearLog(sandbox);
+  await submit(page, unverified.email, unverified.password);
+  await expect(page).toHaveURL(/\/account\/account_verify$/);
+  await expect(overlay(page)).toHaveCount(0);
+  const paths = (await requestLog(sandbox)).map((r) => r.path);
+  expect(paths).toContain('/customer/login');
+  expect(paths).not.toContain('/customer/me');
+  await page.goBack();
+  await expect(page).toHaveURL(/\/account\/signin$/);
+});
+
+test('an answer without "IsActive" counts as not active', async ({ page, sandbox }) => {
+  await openSignIn(page);
+  await clearLog(sandbox);
+  await page.route('**/api/customer/login', async (route) => {
+    const res = await route.fetch();
+    const json = (await res.json()) as Record<string, unknown>;
+    delete json.IsActive;
+    await route.fulfill({ response: res, json });
+  });
+  await submit(page, demo.email, demo.password);
+  await expect(page).toHaveURL(/\/account\/account_verify$/);
+  expect((await requestLog(sandbox)).map((r) => r.path)).not.toContain('/customer/me');
+});
+
+test('a refused sign-in shows both error lines in one bar for about 4 s and keeps the fields', async ({
+  page,
+  sandbox,
+}) => {
+  await openSignIn(page);
+  await inject(sandbox, {
+    method: 'POST',
+    path: '/customer/login',
+    kind: 'failed',
+    errors: ['Wrong password', 'Two tries left'],
+  });
+  await submit(page, demo.email, 'Wrong1234');
+  const bar = bars(page);
+  await expect(bar).toHaveCount(1);
+  await expect(bar).toHaveText('Wrong password\nTwo tries left', { useInnerText: true });
+  const shownAt = Date.now();
+  await expect(overlay(page)).toHaveCount(0);
+  await expect(page.getByLabel('Email Address')).toHaveValue(demo.email);
+  await expect(page.getByLabel('Password', { exact: true })).toHaveValue('Wrong1234');
+  await expect(page).toHaveURL(/\/account\/signin$/);
+  await page.waitForTimeout(3000);
+  await expect(bar).toHaveCount(1);
+  await expect(bar).toHaveCount(0, { timeout: 3000 });
+  expect(Date.now() - shownAt).toBeGreaterThan(3400);
+});
+
+test('two refusals in a row show two bars, each with its own timer', async ({ page, sandbox }) => {
+  await openSignIn(page);
+  await inject(sandbox, {
+    method: 'POST',
+    path: '/customer/login',
+    kind: 'failed',
+    errors: ['First'],
+    times: 1,
+  });
+  await submit(page, demo.email, 'Wrong1234');
+  await expect(bars(page)).toHaveText(['First']);
+  await page.waitForTimeout(1500);
+  await inject(sandbox, {
+    method: 'POST',
+    path: '/customer/login',
+    kind: 'failed',
+    errors: ['Second'],
+    times: 1,
+  });
+  await page.locator('.sign-in-view').getByRole('button', { name: 'Log In' }).click();
+  await expect(bars(page)).toHaveText(['First', 'Second']);
+  await expect(bars(page)).toHaveText(['Second'], { timeout: 4000 });
+  await expect(bars(page)).toHaveCount(0, { timeout: 4000 });
+});
+
+test('a dead server shows the default error text and no overlay remains', async ({ page }) => {
+  await openSignIn(page);
+  // Chromium re-sends a request on its own when a kept-alive connection closes unanswered, so
+  // the server's end is cut at the browser: the connection is refused.
+  await page.route('**/api/customer/login', (route) => route.abort('connectionrefused'));
+  await submit(page, demo.email, demo.password);
+  await expect(bars(page)).toHaveText(['Something went wrong. Please try again.']);
+  await expect(overlay(page)).toHaveCount(0);
+  await expect(page).toHaveURL(/\/account\/signin$/);
+});
+
+test('a failed profile fetch after the sign-in stays on the page with its text', async ({
+  page,
+  sandbox,
+}) => {
+  await openSignIn(page);
+  await inject(sandbox, {
+    method: 'GET',
+    path: '/customer/me',
+    kind: 'failed',
+    errors: ['Profile locked'],
+  });
+  await submit(page, demo.email, demo.password);
+  await expect(bars(page)).toHaveText(['Profile locked']);
+  await expect(overlay(page)).toHaveCount(0);
+  await expect(page).toHaveURL(/\/account\/signin$/);
+});
+
+test('sign-up replaces the sign-in page; forgotten password is pushed over it', async ({
+  page,
+}) => {
+  await openSignIn(page);
+  const depth = await page.evaluate(() => history.length);
+  await page.locator('.sign-in-view').getByRole('button', { name: 'Sign Up' }).click();
+  await expect(page).toHaveURL(/\/account\/signup$/);
+  expect(await page.evaluate(() => history.length)).toBe(depth);
+  await page.goBack();
+  await expect(page).toHaveURL(/\/welcome$/);
+
+  await page.locator('.welcome-view').getByRole('button', { name: 'Log In' }).click();
+  await expect(page).toHaveURL(/\/account\/signin$/);
+  await page.getByRole('button', { name: 'Forgot Password?' }).click();
+  await expect(page).toHaveURL(/\/forgotpassword$/);
+  await page.goBack();
+  await expect(page).toHaveURL(/\/account\/signin$/);
+});
+
+test('the back button closes the sign-in page and shows the welcome page again', async ({
+  page,
+}) => {
+  await openSignIn(page);
+  await page.locator('.sign-in-view').getByRole('button', { name: 'Back' }).click();
+  await expect(page).toHaveURL(/\/welcome$/);
+  await expect(page.getByRole('heading', { name: 'Welcome to Varnolt' })).toBeVisible();
+});
