@@ -1,0 +1,86 @@
+import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { DEMO } from '../../../sandbox/seed';
+import { startSandbox, type RunningSandbox } from '../../../sandbox/server';
+import { AppScopeProvider, useWatch } from '../../common/base/scope_react';
+import { TokenHistoryState } from '../../models/tokenasset/token_history_state';
+import { createTestScope, type TestScope } from '../../test_support/scope';
+import { refreshFeed, useFeed } from './feed';
+import { settle, standIn, type StandIn } from './testing';
+import { TokenHistoryService } from './token_history_service';
+import { walletTokenProvider } from './wallet_service';
+
+let sandbox: RunningSandbox;
+let server: StandIn;
+let scope: TestScope;
+
+beforeAll(async () => {
+  sandbox = await startSandbox();
+  server = standIn(sandbox.url);
+});
+afterAll(() => sandbox.close());
+beforeEach(async () => {
+  await fetch(`${sandbox.url}/__test/reset`, { method: 'POST' });
+  scope = createTestScope({ baseURL: `${sandbox.url}/api`, timeoutMs: 3000, retryDelaysMs: [] });
+  await server.signIn(scope, DEMO.email, DEMO.password);
+  await server.clearLog();
+});
+afterEach(() => {
+  cleanup();
+  scope.dispose();
+});
+
+const usdtJournal = new TokenHistoryState({ tokenCode: 'usdt', trxType: '' });
+
+function Journal() {
+  const [state] = useWatch(TokenHistoryService.provider(usdtJournal));
+  return <p>{state.kind === 'data' ? `${state.value.length} lines` : 'loading'}</p>;
+}
+
+function Balance() {
+  const token = useFeed(walletTokenProvider('USDT'));
+  return <p>{token.data ? `balance ${token.data.tokenCode}` : token.status}</p>;
+}
+
+describe('feeds and paged lists in a page', () => {
+  it('keeps a refreshed journal watched by its page, with a new first page', async () => {
+    render(
+      <AppScopeProvider scope={scope}>
+        <Journal />
+      </AppScopeProvider>,
+    );
+    await screen.findByText('12 lines');
+    const entry = scope.read(TokenHistoryService.provider(usdtJournal));
+    await act(async () => {
+      await entry.loadMore();
+    });
+    await screen.findByText('24 lines');
+    act(() => entry.refresh());
+    await screen.findByText('12 lines');
+    // Some turns later the page still holds the same entry: the refresh did not release it.
+    await settle(50);
+    expect(scope.read(TokenHistoryService.provider(usdtJournal))).toBe(entry);
+    const pages = (await server.requestsTo('/wallet/getjournallist')).map((r) => r.query.pagenum);
+    expect(pages).toEqual(['0', '1', '0']);
+  });
+
+  it('shows a feed once fetched and fetches again only when refreshed', async () => {
+    const view = render(
+      <AppScopeProvider scope={scope}>
+        <Balance />
+      </AppScopeProvider>,
+    );
+    await screen.findByText('balance usdt');
+    view.unmount();
+    render(
+      <AppScopeProvider scope={scope}>
+        <Balance />
+      </AppScopeProvider>,
+    );
+    await screen.findByText('balance usdt');
+    expect(await server.requestsTo('/wallet/getwallet')).toHaveLength(1);
+    await act(() => refreshFeed(scope, walletTokenProvider('USDT')));
+    await waitFor(async () => expect(await server.requestsTo('/wallet/getwallet')).toHaveLength(2));
+    await screen.findByText('balance usdt');
+  });
+});
