@@ -2,10 +2,11 @@ import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { DEMO } from '../../../sandbox/seed';
 import { startSandbox, type RunningSandbox } from '../../../sandbox/server';
-import { AppScopeProvider, useWatch } from '../../common/base/scope_react';
+import { AppScopeProvider } from '../../common/base/scope_react';
 import { TokenHistoryState } from '../../models/tokenasset/token_history_state';
 import { createTestScope, type TestScope } from '../../test_support/scope';
 import { refreshFeed, useFeed } from './feed';
+import { usePagedHistory } from './paged_history';
 import { settle, standIn, type StandIn } from './testing';
 import { TokenHistoryService } from './token_history_service';
 import { walletTokenProvider } from './wallet_service';
@@ -33,7 +34,7 @@ afterEach(() => {
 const usdtJournal = new TokenHistoryState({ tokenCode: 'usdt', trxType: '' });
 
 function Journal() {
-  const [state] = useWatch(TokenHistoryService.provider(usdtJournal));
+  const [state] = usePagedHistory(TokenHistoryService.provider(usdtJournal));
   return <p>{state.kind === 'data' ? `${state.value.length} lines` : 'loading'}</p>;
 }
 
