@@ -1,47 +1,32 @@
 // @vitest-environment node
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { accountModule } from '../../../sandbox/areas/account';
-import { success, type ApiReply, type SandboxModule } from '../../../sandbox/contract';
 import { DEMO } from '../../../sandbox/seed';
 import { startSandbox, type RunningSandbox } from '../../../sandbox/server';
 import { ResponseError } from '../../models/response_error/response_error';
 import { Auth } from '../../providers/auth/auth';
 import { createTestScope, type TestScope } from '../../test_support/scope';
 import { refreshFeed, watchFeed } from './feed';
-import { settle, standIn, until, type StandIn } from './testing';
+import {
+  ok,
+  refused,
+  ScriptedArea,
+  settle,
+  standIn,
+  until,
+  type ScriptedReply,
+  type StandIn,
+} from './testing';
 import { WalletService, walletTokenProvider } from './wallet_service';
 
 // A wallet area whose answers the test scripts one by one, each with its own delay, so that
 // overlapping loads can be made to finish in either order.
-interface Scripted {
-  reply: ApiReply;
-  delayMs?: number;
-}
-const script = new Map<string, Scripted[]>();
-const fallback = new Map<string, ApiReply>();
-function answerOf(path: string): Promise<ApiReply> {
-  const next = script.get(path)?.shift();
-  const reply = next?.reply ?? fallback.get(path) ?? success();
-  return new Promise((resolve) => setTimeout(() => resolve(reply), next?.delayMs ?? 0));
-}
-function scriptedWallet(): SandboxModule {
-  const paths: ['GET' | 'POST', string][] = [
-    ['GET', '/wallet/getwallet'],
-    ['GET', '/wallet/getjournaldetail'],
-    ['POST', '/wallet/withdrawal'],
-    ['POST', '/wallet/whitelistaddress'],
-  ];
-  return {
-    name: 'scripted-wallet',
-    reset: () => undefined,
-    routes: paths.map(([method, path]) => ({
-      method,
-      path,
-      auth: true,
-      handle: () => answerOf(path),
-    })),
-  };
-}
+const area = new ScriptedArea('scripted-wallet', [
+  ['GET', '/wallet/getwallet'],
+  ['GET', '/wallet/getjournaldetail'],
+  ['POST', '/wallet/withdrawal'],
+  ['POST', '/wallet/whitelistaddress'],
+]);
 
 const entry = (code: string, fields: Record<string, unknown> = {}) => ({
   TokenCode: code,
@@ -49,7 +34,7 @@ const entry = (code: string, fields: Record<string, unknown> = {}) => ({
   Amount: 100,
   ...fields,
 });
-const wallet = (...list: unknown[]): ApiReply => success({ Message: '', Data: list });
+const wallet = (...list: unknown[]): ScriptedReply => ok({ Message: '', Data: list });
 const codes = (s: WalletService) => s.state.map((t) => `${t.tokenCode}:${t.publicAddress}`);
 
 let sandbox: RunningSandbox;
@@ -57,14 +42,13 @@ let server: StandIn;
 let scope: TestScope;
 
 beforeAll(async () => {
-  sandbox = await startSandbox({ modules: [() => accountModule, scriptedWallet] });
+  sandbox = await startSandbox({ modules: [() => accountModule, area.module] });
   server = standIn(sandbox.url);
 });
 afterAll(() => sandbox.close());
 beforeEach(async () => {
-  script.clear();
-  fallback.clear();
-  fallback.set('/wallet/getwallet', wallet(entry('usdt', { PublicAddress: 'T-usdt' })));
+  area.clear();
+  area.answer('/wallet/getwallet', wallet(entry('usdt', { PublicAddress: 'T-usdt' })));
   scope = createTestScope({ baseURL: `${sandbox.url}/api`, timeoutMs: 2000, retryDelaysMs: [] });
   await server.signIn(scope, DEMO.email, DEMO.password);
   await server.clearLog();
@@ -80,7 +64,7 @@ async function loadedWallet(): Promise<WalletService> {
 
 describe('WalletService', () => {
   it('starts a load when created and keeps the list in the server order', async () => {
-    fallback.set(
+    area.answer(
       '/wallet/getwallet',
       wallet(entry('usdt', { PublicAddress: 'A' }), entry('trx', { PublicAddress: 'B' })),
     );
@@ -93,7 +77,7 @@ describe('WalletService', () => {
   });
 
   it('finds a token without regard to case, the first match winning', async () => {
-    fallback.set(
+    area.answer(
       '/wallet/getwallet',
       wallet(
         entry('trx', { PublicAddress: 'T' }),
@@ -108,7 +92,7 @@ describe('WalletService', () => {
   });
 
   it('fails every lookup while the wallet is empty, also when the answer has no "Data"', async () => {
-    fallback.set('/wallet/getwallet', success());
+    area.answer('/wallet/getwallet', ok());
     const service = scope.read(WalletService.provider);
     expect(() => service.walletToken('usdt')).toThrow(Error);
     await expect(service.getUserWallet()).resolves.toEqual([]);
@@ -128,10 +112,11 @@ describe('WalletService', () => {
   it('does not let a slow older load overwrite a newer one', async () => {
     const service = scope.read(WalletService.provider);
     await until(() => service.state.length > 0);
-    script.set('/wallet/getwallet', [
+    area.queue(
+      '/wallet/getwallet',
       { reply: wallet(entry('usdt', { PublicAddress: 'old' })), delayMs: 150 },
       { reply: wallet(entry('usdt', { PublicAddress: 'new' })) },
-    ]);
+    );
     const older = service.getUserWallet();
     await settle(20);
     await service.getUserWallet();
@@ -142,10 +127,11 @@ describe('WalletService', () => {
 
   it('lets an older success stand when the later load fails', async () => {
     const service = await loadedWallet();
-    script.set('/wallet/getwallet', [
+    area.queue(
+      '/wallet/getwallet',
       { reply: wallet(entry('usdt', { PublicAddress: 'older' })), delayMs: 100 },
-      { reply: { status: 400, body: { Status: 'failed', Errors: ['busy'] } } },
-    ]);
+      { reply: refused('busy') },
+    );
     const older = service.getUserWallet();
     await settle(20);
     await expect(service.getUserWallet()).rejects.toBe('busy');
@@ -154,7 +140,7 @@ describe('WalletService', () => {
   });
 
   it('sends the withdrawal body in order, the amount as a JSON number', async () => {
-    fallback.set('/wallet/withdrawal', success({ Data: { Id: 'w1', RequestAmount: 10 } }));
+    area.answer('/wallet/withdrawal', ok({ Data: { Id: 'w1', RequestAmount: 10 } }));
     const service = scope.read(WalletService.provider);
     const result = await service.withdrawal(10, '0xabc', 'usdt', '123456');
     expect(result.kind).toBe('done');
@@ -180,7 +166,7 @@ describe('WalletService', () => {
       'outcomeUnknown',
     ],
   ])('completes %s as done without a record', async (_what, injection, reason) => {
-    fallback.set('/wallet/withdrawal', success({ Data: { Id: 'w1', OrderId: 7 } }));
+    area.answer('/wallet/withdrawal', ok({ Data: { Id: 'w1', OrderId: 7 } }));
     await server.inject(injection);
     const service = scope.read(WalletService.provider);
     await expect(service.withdrawal(10, '0xabc', 'usdt', '123456')).resolves.toEqual({
@@ -206,7 +192,7 @@ describe('WalletService', () => {
   });
 
   it('sends a withdrawal once when it is confirmed twice while it runs', async () => {
-    script.set('/wallet/withdrawal', [{ reply: success({ Data: { Id: 'w9' } }), delayMs: 80 }]);
+    area.queue('/wallet/withdrawal', { reply: ok({ Data: { Id: 'w9' } }), delayMs: 80 });
     const service = scope.read(WalletService.provider);
     const first = service.withdrawal(5, '0xabc', 'usdt', '111111');
     const second = service.withdrawal(5, '0xabc', 'usdt', '111111');
@@ -217,20 +203,20 @@ describe('WalletService', () => {
 
   it('returns the raw detail object of a journal line, unknown keys included', async () => {
     const detail = { Id: 'j1', Amount: 12.5, Extra: { nested: [1, 2] } };
-    fallback.set('/wallet/getjournaldetail', success({ Data: detail }));
+    area.answer('/wallet/getjournaldetail', ok({ Data: detail }));
     const service = scope.read(WalletService.provider);
     await expect(service.getTrxDetail('j1')).resolves.toEqual(detail);
     const [sent] = await server.requestsTo('/wallet/getjournaldetail');
     expect(sent?.query).toEqual({ Id: 'j1' });
-    fallback.set('/wallet/getjournaldetail', success());
+    area.answer('/wallet/getjournaldetail', ok());
     await expect(service.getTrxDetail('j1')).rejects.toBeInstanceOf(Error);
   });
 
   it('gives the whitelisting flag, false when the answer has none', async () => {
     const service = scope.read(WalletService.provider);
-    fallback.set('/wallet/whitelistaddress', success({ Data: true }));
+    area.answer('/wallet/whitelistaddress', ok({ Data: true }));
     await expect(service.whitelistAddress('0xdef', '222222')).resolves.toBe(true);
-    fallback.set('/wallet/whitelistaddress', success());
+    area.answer('/wallet/whitelistaddress', ok());
     await expect(service.whitelistAddress('0xdef', '222222')).resolves.toBe(false);
     const [sent] = await server.requestsTo('/wallet/whitelistaddress');
     expect(sent?.rawBody).toBe('{"address":"0xdef","otp":"222222"}');
@@ -238,7 +224,7 @@ describe('WalletService', () => {
 
   it('is emptied when the session ends, and a load under way is dropped', async () => {
     const service = await loadedWallet();
-    script.set('/wallet/getwallet', [{ reply: wallet(entry('usdt')), delayMs: 100 }]);
+    area.queue('/wallet/getwallet', { reply: wallet(entry('usdt')), delayMs: 100 });
     const late = service.getUserWallet();
     await settle(20);
     await scope.read(Auth.provider).removeUser();
@@ -250,7 +236,7 @@ describe('WalletService', () => {
 
 describe('walletTokenProvider', () => {
   it('fetches a wallet of its own and yields the entry of its code', async () => {
-    fallback.set('/wallet/getwallet', wallet(entry('TRX'), entry('Usdt', { PublicAddress: 'U' })));
+    area.answer('/wallet/getwallet', wallet(entry('TRX'), entry('Usdt', { PublicAddress: 'U' })));
     const watch = watchFeed(scope, walletTokenProvider('usdt'));
     const result = await watch.settled();
     expect(result.data?.publicAddress).toBe('U');
@@ -264,14 +250,14 @@ describe('walletTokenProvider', () => {
   });
 
   it('keeps failing for a missing token until it is refreshed', async () => {
-    fallback.set('/wallet/getwallet', wallet(entry('trx')));
+    area.answer('/wallet/getwallet', wallet(entry('trx')));
     const watch = watchFeed(scope, walletTokenProvider('usdt'));
     expect((await watch.settled()).error).toBeInstanceOf(Error);
     watch.unwatch();
     const again = watchFeed(scope, walletTokenProvider('usdt'));
     expect((await again.settled()).error).toBeInstanceOf(Error);
     expect(await server.requestsTo('/wallet/getwallet')).toHaveLength(1);
-    fallback.set('/wallet/getwallet', wallet(entry('usdt', { PublicAddress: 'now' })));
+    area.answer('/wallet/getwallet', wallet(entry('usdt', { PublicAddress: 'now' })));
     await refreshFeed(scope, walletTokenProvider('usdt'));
     await until(() => again.result.data !== undefined);
     expect(again.result.data?.publicAddress).toBe('now');
