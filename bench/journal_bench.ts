@@ -15,10 +15,27 @@ import { NO_WHITELIST } from '../sandbox/seed';
 import { startSandbox } from '../sandbox/server';
 import { ledgerOf } from '../sandbox/wallet/ledger';
 
-type AppModules = typeof import('../src/models/tokenasset/token_history_state') &
-  typeof import('../src/services/wallet/token_history_service') &
-  typeof import('../src/services/wallet/testing') &
-  typeof import('../src/test_support/scope');
+// What the bench uses of the app, typed here: the app's own types would pull its sources, with
+// their Vite-only settings, into the Node type check.
+interface JournalEntry {
+  readonly state: { readonly kind: string; readonly value?: readonly unknown[] };
+  loadMore(): Promise<boolean>;
+}
+interface BenchScope {
+  watch(provider: unknown): JournalEntry;
+  dispose(): void;
+}
+interface AppModules {
+  TokenHistoryState: new (init: { tokenCode: string; trxType: string }) => object;
+  TokenHistoryService: { provider(key: object): unknown };
+  createTestScope(opts: { baseURL: string; retryDelaysMs?: readonly number[] }): BenchScope;
+  standIn(base: string): {
+    signIn(scope: BenchScope, email: string, password: string): Promise<string>;
+    clearLog(): Promise<void>;
+    requestsTo(path: string): Promise<readonly unknown[]>;
+  };
+  until(check: () => boolean, timeoutMs?: number): Promise<void>;
+}
 
 async function loadApp(vite: ViteDevServer): Promise<AppModules> {
   const parts = await Promise.all(
@@ -84,7 +101,7 @@ async function main(): Promise<void> {
       pageTimes.push(performance.now() - t);
     }
     const total = performance.now() - started;
-    const loaded = entry.state.kind === 'data' ? entry.state.value.length : 0;
+    const loaded = entry.state.kind === 'data' ? (entry.state.value?.length ?? 0) : 0;
     const requests = (await server.requestsTo('/wallet/getjournallist')).length;
 
     console.log(`journal of ${LINES} lines, token "${TOKEN}", pages of 12`);
