@@ -25,8 +25,17 @@ async function recordConnectivity(page: Page): Promise<void> {
     (window as unknown as { connectivityLog: typeof log }).connectivityLog = log;
     window.addEventListener('offline', () => log.push({ what: 'offline', at: performance.now() }));
     window.addEventListener('online', () => log.push({ what: 'online', at: performance.now() }));
+    // Module scripts have run by then, so what follows is the app's own start-up.
+    document.addEventListener('DOMContentLoaded', () => {
+      (window as unknown as { scriptsRanAt: number }).scriptsRanAt = performance.now();
+    });
     let shown = false;
+    let outlet = false;
     new MutationObserver(() => {
+      if (!outlet && document.querySelector('ion-router-outlet') !== null) {
+        outlet = true;
+        log.push({ what: 'outlet', at: performance.now() });
+      }
       const now = document.querySelector('[data-testid="offline-panel"]') !== null;
       if (now !== shown) {
         shown = now;
@@ -73,10 +82,16 @@ test('offline at launch: the panel covers the first screen at once', async ({ pa
   await expect(panel).toBeVisible();
   await expect(panel.getByText('No Internet Connection')).toBeVisible();
   await expect(panel.locator('img[src^="data:image/svg+xml"]')).toBeVisible();
-  // At once: the panel was the first thing the wrapper showed, without waiting out a settling.
+  // At once: the panel came with the page itself, without waiting out a settling first.
   const log = await connectivityLog(page);
-  expect(log[0]?.what).toBe('panel');
-  expect(log[0]?.at).toBeLessThan(2500);
+  expect(log.map((e) => e.what)).toEqual(['outlet', 'panel']);
+  const at = (what: string) => log.find((e) => e.what === what)?.at ?? NaN;
+  expect(at('panel') - at('outlet')).toBeLessThan(1000);
+  const scriptsRanAt = await page.evaluate(
+    () => (window as unknown as { scriptsRanAt: number }).scriptsRanAt,
+  );
+  // Well below the 3 s that every later state waits.
+  expect(at('panel') - scriptsRanAt).toBeLessThan(2500);
   // The panel lies over the page: a tap in the middle lands on the panel.
   const hit = await page.evaluate(() => {
     const el = document.elementFromPoint(187, 333);
@@ -94,7 +109,7 @@ test('a loss of connection of 2 s never shows the panel', async ({ page, context
   await context.setOffline(false);
   await page.waitForTimeout(4500);
   const log = await connectivityLog(page);
-  expect(log.map((e) => e.what)).toEqual(['offline', 'online']);
+  expect(log.map((e) => e.what)).toEqual(['outlet', 'offline', 'online']);
   await expect(shownPage(page)).toBeVisible();
 });
 
@@ -112,7 +127,7 @@ test('a loss of 4 s shows the panel after 3 s; the page returns 3 s after the co
   await expect(page.getByTestId('offline-panel')).toHaveCount(0, { timeout: 6000 });
   await expect(shownPage(page)).toBeVisible();
   const log = await connectivityLog(page);
-  expect(log.map((e) => e.what)).toEqual(['offline', 'panel', 'online', 'no-panel']);
+  expect(log.map((e) => e.what)).toEqual(['outlet', 'offline', 'panel', 'online', 'no-panel']);
   const at = (what: string) => log.find((e) => e.what === what)?.at ?? NaN;
   const shownAfter = at('panel') - at('offline');
   const goneAfter = at('no-panel') - at('online');
