@@ -10,6 +10,21 @@ if (!existsSync(`${dist}/index.html`)) {
   const b = spawnSync('npx', ['vite', 'build', '--outDir', dist], { stdio: 'inherit' });
   if (b.status !== 0) process.exit(b.status ?? 1);
 }
+// The HTTP test page, built beside the app (never into it): once as production, once as
+// development (for the request logger).
+for (const [suffix, mode] of [
+  ['harness', 'production'],
+  ['harness-dev', 'development'],
+]) {
+  const out = `${dist}-${suffix}`;
+  if (existsSync(`${out}/index.html`)) continue;
+  const args = ['vite', 'build', 'harness', '--config', 'vite.config.ts', '--mode', mode];
+  const b = spawnSync('npx', [...args, '--outDir', `../${out}`, '--emptyOutDir'], {
+    stdio: 'inherit',
+    env: { ...process.env, NODE_ENV: mode },
+  });
+  if (b.status !== 0) process.exit(b.status ?? 1);
+}
 const r = spawnSync('npx', ['playwright', 'test', ...process.argv.slice(2)], {
   stdio: 'inherit',
   env: { ...process.env, CHROMIUM_PATH: chromium, DIST_DIR: dist },

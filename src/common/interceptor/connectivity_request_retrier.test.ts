@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CommonResponse } from '../../models/common/common_response';
 import { TokenModel } from '../../models/user/token_model';
 import { UserModel } from '../../models/user/user_model';
@@ -26,6 +26,8 @@ class ProbeRepository extends BaseRepository {
 }
 
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
+/** Waits until the server has seen `n` requests. */
+const seen = (n: number) => vi.waitFor(() => expect(server.requests).toHaveLength(n));
 
 let server: TestServer;
 let scope: TestScope;
@@ -68,7 +70,8 @@ describe('a request sent while the device reported no connection', () => {
       scope.connectivity.goOffline();
       drops = 1;
       const pending = repo[method]();
-      await sleep(60);
+      await seen(1);
+      await sleep(40);
       // A report of "none" while waiting does not end the wait.
       scope.connectivity.goOffline();
       await sleep(20);
@@ -84,7 +87,9 @@ describe('a request sent while the device reported no connection', () => {
     scope.connectivity.goOffline();
     drops = 3;
     const pending = [repo.get(), repo.get(), repo.post()];
-    await sleep(60);
+    await seen(3);
+    await sleep(40);
+    expect(server.requests).toHaveLength(3);
     scope.connectivity.goOnline();
     const results = await Promise.all(pending);
     expect(results.map(answered)).toEqual([true, true, true]);
@@ -96,7 +101,7 @@ describe('a request sent while the device reported no connection', () => {
     scope.connectivity.goOffline();
     drops = 1;
     const pending = repo.post();
-    await sleep(40);
+    await seen(1);
     const user = new UserModel({ accessToken: new TokenModel({ accessToken: 'other' }) });
     await scope.read(Auth.provider).updateUser(user);
     const envelope = await pending;
@@ -115,7 +120,7 @@ describe('a request sent while the device reported no connection', () => {
     scope.connectivity.goOffline();
     drops = 1;
     const pending = repo.get();
-    await sleep(40);
+    await seen(1);
     await auth.updateUser(new UserModel({ accessToken: token, whitelistAddress: '0xabc' }));
     scope.connectivity.goOnline();
     expect(answered(await pending)).toBe(true);
@@ -157,16 +162,17 @@ describe('a connection that fails while the device reports one', () => {
 
   it('an offline spell between re-sends waits without limit and is not counted', async () => {
     const repo = start([5]);
-    let seen = 0;
+    let count = 0;
     server.handle = (_r, res) => {
-      seen++;
+      count++;
       // The connection breaks as the device loses it; then the server is unreachable once.
-      if (seen === 1) scope.connectivity.goOffline();
-      if (seen <= 2) res.socket?.destroy();
+      if (count === 1) scope.connectivity.goOffline();
+      if (count <= 2) res.socket?.destroy();
       else json(res, 200, { Status: 'success', Data: 'answered' });
     };
     const pending = repo.get();
-    await sleep(80);
+    await seen(1);
+    await sleep(60);
     expect(server.requests).toHaveLength(1);
     scope.connectivity.goOnline();
     expect(answered(await pending)).toBe(true);

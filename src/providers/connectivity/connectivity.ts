@@ -1,3 +1,4 @@
+import { Capacitor } from '@capacitor/core';
 import { Network } from '@capacitor/network';
 import { provider } from '../../common/base/scope';
 
@@ -41,14 +42,28 @@ export class ConnectivityState implements ConnectivityService {
 }
 
 function fromPlugin(connected: boolean, type: string): ConnectionStatus {
-  if (!connected || type === 'none') return 'none';
+  // The flag is the truth: a browser may still name the type "none" as it comes back online.
+  if (!connected) return 'none';
   return type === 'wifi' || type === 'cellular' ? type : 'unknown';
+}
+
+/**
+ * The browser's own online/offline events. The plugin's web version is the same thing, but it is
+ * loaded lazily, and a page that starts offline could never load it.
+ */
+function browserConnectivity(): ConnectivityService {
+  const state = new ConnectivityState(navigator.onLine ? 'unknown' : 'none');
+  window.addEventListener('online', () => state.report('unknown'));
+  window.addEventListener('offline', () => state.report('none'));
+  return state;
 }
 
 /** The device's connectivity through the network plugin (browser: online/offline events). */
 export function deviceConnectivity(): ConnectivityService {
-  const online = typeof navigator === 'undefined' || navigator.onLine !== false;
-  const state = new ConnectivityState(online ? 'unknown' : 'none');
+  if (!Capacitor.isNativePlatform() && typeof window !== 'undefined') {
+    return browserConnectivity();
+  }
+  const state = new ConnectivityState('unknown');
   let heard = false;
   void Network.addListener('networkStatusChange', (s) => {
     heard = true;

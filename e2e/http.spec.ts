@@ -1,0 +1,276 @@
+import { readdirSync, readFileSync } from 'node:fs';
+import { createServer, request } from 'node:http';
+import type { AddressInfo, Socket } from 'node:net';
+import { join } from 'node:path';
+import type { Page } from '@playwright/test';
+import { startSandbox, type RunningSandbox } from '../sandbox/server';
+import { expect, test as base } from './fixtures';
+
+// The HTTP test page is served by a stand-in of its own, beside the app's.
+const dist = process.env.DIST_DIR ?? 'dist';
+const harnessDir = `${dist}-harness`;
+const harnessDevDir = `${dist}-harness-dev`;
+
+/**
+ * The stand-in behind a small proxy of ours, so that a test can close every idle connection of
+ * the browser: a request that then fails on its fresh connection is never repeated by the browser
+ * itself, which it does for one that fails on a reused or preconnected one.
+ */
+interface ProxiedSandbox extends RunningSandbox {
+  /** The stand-in itself, for its test routes. */
+  direct: string;
+  closeIdleConnections(): Promise<void>;
+}
+
+async function startProxied(staticDir: string): Promise<ProxiedSandbox> {
+  const sb = await startSandbox({ port: 0, staticDir, seed: true });
+  const busy = new Map<Socket, number>();
+  const server = createServer((req, res) => {
+    const socket = req.socket;
+    busy.set(socket, (busy.get(socket) ?? 0) + 1);
+    res.on('close', () => busy.set(socket, (busy.get(socket) ?? 1) - 1));
+    // A connection of its own upstream for each request: the stand-in's drop then ends this one.
+    const upstream = request(
+      {
+        host: '127.0.0.1',
+        port: sb.port,
+        method: req.method,
+        path: req.url,
+        headers: req.headers,
+        agent: false,
+      },
+      (answer) => {
+        res.writeHead(answer.statusCode ?? 502, answer.headers);
+        answer.pipe(res);
+      },
+    );
+    upstream.on('error', () => socket.destroy());
+    req.pipe(upstream);
+  });
+  server.on('connection', (socket) => {
+    busy.set(socket, 0);
+    socket.on('close', () => busy.delete(socket));
+  });
+  await new Promise<void>((ok) => server.listen(0, '127.0.0.1', ok));
+  const port = (server.address() as AddressInfo).port;
+  return {
+    url: `http://127.0.0.1:${port}`,
+    port,
+    direct: sb.url,
+    async closeIdleConnections() {
+      for (const [socket, n] of busy) if (n === 0) socket.destroy();
+      await new Promise((ok) => setTimeout(ok, 200));
+    },
+    async close() {
+      for (const socket of busy.keys()) socket.destroy();
+      await new Promise<void>((ok) => server.close(() => ok()));
+      await sb.close();
+    },
+  };
+}
+
+const test = base.extend<
+  { harness: ProxiedSandbox; devHarness: ProxiedSandbox },
+  { harnessServer: ProxiedSandbox; devHarnessServer: ProxiedSandbox }
+>({
+  harnessServer: [
+    // eslint-disable-next-line no-empty-pattern -- Playwright reads the fixture list from it
+    async ({}, use) => {
+      const sb = await startProxied(harnessDir);
+      await use(sb);
+      await sb.close();
+    },
+    { scope: 'worker' },
+  ],
+  devHarnessServer: [
+    // eslint-disable-next-line no-empty-pattern -- Playwright reads the fixture list from it
+    async ({}, use) => {
+      const sb = await startProxied(harnessDevDir);
+      await use(sb);
+      await sb.close();
+    },
+    { scope: 'worker' },
+  ],
+  harness: async ({ harnessServer }, use) => {
+    await fetch(`${harnessServer.direct}/__test/reset`, { method: 'POST' });
+    await use(harnessServer);
+  },
+  devHarness: async ({ devHarnessServer }, use) => {
+    await fetch(`${devHarnessServer.direct}/__test/reset`, { method: 'POST' });
+    await use(devHarnessServer);
+  },
+});
+
+/** What the HTTP test page offers (src/test_support/http_harness.ts). */
+interface HarnessResult {
+  ok: boolean;
+  json?: unknown;
+  errors?: string;
+  reason?: string;
+}
+declare global {
+  interface Window {
+    harness?: {
+      start(
+        id: string,
+        method: string,
+        path: string,
+        body?: Record<string, unknown>,
+        bare?: boolean,
+      ): void;
+      result(id: string): Promise<HarnessResult>;
+      signIn(token: string): Promise<boolean>;
+      connected(): boolean;
+    };
+  }
+}
+
+interface LogEntry {
+  method: string;
+  path: string;
+  headers: Record<string, string | undefined>;
+}
+
+async function logOf(sb: ProxiedSandbox, method: string, path: string): Promise<LogEntry[]> {
+  const all = (await (await fetch(`${sb.direct}/__test/log`)).json()) as LogEntry[];
+  return all.filter((e) => e.method === method && e.path === path);
+}
+
+async function open(page: Page, sb: ProxiedSandbox): Promise<void> {
+  await page.goto(`${sb.url}/`);
+  await expect(page.locator('#state')).toHaveText('ready');
+}
+
+type Method = 'GET' | 'POST';
+
+function start(page: Page, id: string, method: Method, path: string, body?: object) {
+  return page.evaluate(
+    ([i, m, p, b]) => window.harness?.start(i, m, p, b as Record<string, unknown> | undefined),
+    [id, method, path, body] as const,
+  );
+}
+
+function result(page: Page, id: string) {
+  return page.evaluate((i) => window.harness!.result(i), id);
+}
+
+async function goOffline(page: Page): Promise<void> {
+  await page.context().setOffline(true);
+  await expect.poll(() => page.evaluate(() => window.harness!.connected())).toBe(false);
+}
+
+test.describe('requests sent while the browser is offline', () => {
+  test('a GET completes with the answer once the connection returns', async ({ page, harness }) => {
+    await open(page, harness);
+    await goOffline(page);
+    await start(page, 'v', 'GET', '/app/version');
+    await page.waitForTimeout(800);
+    expect(await logOf(harness, 'GET', '/app/version')).toHaveLength(0);
+    await page.context().setOffline(false);
+    const r = await result(page, 'v');
+    expect(r.ok).toBe(true);
+    expect((r.json as { Status: string }).Status).toBe('success');
+    expect(await logOf(harness, 'GET', '/app/version')).toHaveLength(1);
+  });
+
+  test('three GETs all complete', async ({ page, harness }) => {
+    await open(page, harness);
+    await goOffline(page);
+    await start(page, 'a', 'GET', '/app/version');
+    await start(page, 'b', 'GET', '/general/country');
+    await start(page, 'c', 'GET', '/app/version');
+    await page.waitForTimeout(500);
+    await page.context().setOffline(false);
+    const all = await Promise.all(['a', 'b', 'c'].map((id) => result(page, id)));
+    expect(all.map((r) => r.ok)).toEqual([true, true, true]);
+    expect(await logOf(harness, 'GET', '/app/version')).toHaveLength(2);
+    expect(await logOf(harness, 'GET', '/general/country')).toHaveLength(1);
+  });
+
+  test('a POST is sent exactly once after the connection returns', async ({ page, harness }) => {
+    const path = '/customer/check-email-exist';
+    await open(page, harness);
+    await goOffline(page);
+    await start(page, 'p', 'POST', path, { email: 'nobody@example.com' });
+    await page.waitForTimeout(800);
+    expect(await logOf(harness, 'POST', path)).toHaveLength(0);
+    await page.context().setOffline(false);
+    const r = await result(page, 'p');
+    expect(r.ok).toBe(true);
+    await page.waitForTimeout(500);
+    expect(await logOf(harness, 'POST', path)).toHaveLength(1);
+  });
+});
+
+test('a POST whose connection drops after it was read is not sent again', async ({
+  page,
+  harness,
+}) => {
+  const path = '/customer/check-email-exist';
+  await open(page, harness);
+  await page.waitForLoadState('networkidle');
+  await harness.closeIdleConnections();
+  await fetch(`${harness.direct}/__test/inject`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ method: 'POST', path, kind: 'drop' }),
+  });
+  await start(page, 'p', 'POST', path, { email: 'nobody@example.com' });
+  const r = await result(page, 'p');
+  await page.waitForTimeout(1000);
+  expect(await logOf(harness, 'POST', path)).toHaveLength(1);
+  expect(r.ok).toBe(false);
+  expect(r.reason).toBe('outcomeUnknown');
+  expect(r.errors).toBe('Something went wrong. Please try again.');
+});
+
+test('the bearer token goes on the client with a barrier only', async ({ page, harness }) => {
+  await open(page, harness);
+  await page.evaluate(() => window.harness!.signIn('tok-e2e'));
+  await page.evaluate(() => window.harness!.start('a', 'GET', '/app/version'));
+  await page.evaluate(() => window.harness!.start('b', 'GET', '/cms/getnewslist', {}, true));
+  await result(page, 'a');
+  await result(page, 'b');
+  const [withBarrier] = await logOf(harness, 'GET', '/app/version');
+  const [bare] = await logOf(harness, 'GET', '/cms/getnewslist');
+  expect(withBarrier?.headers.authorization).toBe('Bearer tok-e2e');
+  expect(bare).toBeDefined();
+  expect(bare?.headers.authorization).toBeUndefined();
+});
+
+test('a development build logs each exchange with its secrets masked', async ({
+  page,
+  devHarness,
+}) => {
+  const lines: string[] = [];
+  page.on('console', (m) => lines.push(m.text()));
+  await open(page, devHarness);
+  await page.evaluate(() => window.harness!.signIn('tok-secret'));
+  await start(page, 's', 'POST', '/customer/login', {
+    email: 'demo@varnolt.example',
+    password: 'pw-secret',
+  });
+  await result(page, 's');
+  const text = lines.join('\n');
+  expect(text).toContain('┌' + '-'.repeat(75));
+  expect(text).toContain('Request: POST ');
+  expect(text).toMatch(/"password":"\*{6}"/);
+  expect(text).toMatch(/Authorization: \*{6}/);
+  expect(text).toContain('Response [code ');
+  expect(text).not.toContain('tok-secret');
+  expect(text).not.toContain('pw-secret');
+});
+
+test('a production build carries no request logger', () => {
+  const bundle = (dir: string) =>
+    readdirSync(join(dir, 'static'))
+      .filter((f) => f.endsWith('.js'))
+      .map((f) => readFileSync(join(dir, 'static', f), 'utf8'))
+      .join('\n');
+  const prod = bundle(harnessDir);
+  // The page does carry the HTTP client, so the absence below means something.
+  expect(prod).toContain('ApplicationJsonNoBarrier');
+  expect(prod).not.toContain('Response [code');
+  expect(bundle(harnessDevDir)).toContain('Response [code');
+  expect(bundle(dist)).not.toContain('Response [code');
+});
