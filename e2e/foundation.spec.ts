@@ -178,7 +178,7 @@ test.describe('busy overlay', () => {
       const file = new URL(route.request().url()).pathname.replace('/harness-static/', '');
       await route.fulfill({ path: join(harnessDir, file) });
     });
-    await page.route(/\/harness_(first|second)$/, (route) =>
+    await page.route(/\/harness_(first|second|nested)$/, (route) =>
       route.request().resourceType() === 'document'
         ? route.fulfill({ contentType: 'text/html', body: harnessHtml })
         : route.continue(),
@@ -217,6 +217,17 @@ test.describe('busy overlay', () => {
     await expect(overlay).toHaveCount(0);
     await pressHardwareBack(page);
     await expect(page).toHaveURL(/\/harness_first$/);
+  });
+
+  test('a page below a module opens at the module path followed by the page path', async ({
+    page,
+  }) => {
+    await openHarness(page, '/tokenasset/harness_nested');
+    await expect(
+      page.locator('[data-wrapper="unfocus"] > ion-router-outlet').getByRole('heading', {
+        name: 'Nested harness page',
+      }),
+    ).toBeVisible();
   });
 
   test('the overlay covers the screen with its box and blocks taps', async ({ page }) => {

@@ -4,6 +4,7 @@
 import '../../../themes/styles';
 import { IonButton, IonContent, IonPage } from '@ionic/react';
 import { InitModule } from '../../../modules/init/init_module';
+import { TokenAssetModule } from '../../../modules/token_asset/token_asset_module';
 import { themeProvider } from '../../../themes/theme';
 import { unitPx } from '../../../themes/units';
 import { AppScope } from '../../base/scope';
@@ -35,6 +36,19 @@ InitModule.pages.push(
   { path: '/harness_first', page: FirstPage, transition: 'fade' },
   { path: '/harness_second', page: SecondPage, transition: 'rightFade' },
 );
+
+function NestedPage() {
+  return (
+    <IonPage>
+      <IonContent>
+        <h1>Nested harness page</h1>
+      </IonContent>
+    </IonPage>
+  );
+}
+
+// A page below a module other than "/", to see the module path and the page path joined.
+TokenAssetModule.pages.push({ path: '/harness_nested', page: NestedPage, transition: 'rightFade' });
 
 const scope = new AppScope();
 
