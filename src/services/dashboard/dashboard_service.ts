@@ -1,5 +1,6 @@
 import { BaseStateNotifier } from '../../common/base/base_state_notifier';
 import { provider, type Reader } from '../../common/base/scope';
+import { useWatch } from '../../common/base/scope_react';
 import { unwrap } from '../../common/base/service_utils';
 import type { DashboardFigure } from '../../models/dashboard/dashboard_figure';
 import type { NFTDashboardFigure } from '../../models/dashboard/nft_dashboard_figure';
@@ -53,3 +54,8 @@ export const nftDashboardFigureProvider = feed(
 );
 
 registerSessionReset((scope) => clearFeeds(scope, 'nftDashboardFigure'));
+
+/** Watches the investment figures from a page: the figure (absent until loaded) and the holder. */
+export function useDashboardFigure(): [DashboardFigure | undefined, DashboardService] {
+  return useWatch<DashboardFigure | undefined, DashboardService>(DashboardService.provider);
+}

@@ -1,5 +1,6 @@
 import { BaseStateNotifier } from '../../common/base/base_state_notifier';
 import { provider, type Reader } from '../../common/base/scope';
+import { useWatch } from '../../common/base/scope_react';
 import { unwrap } from '../../common/base/service_utils';
 import { GeneralConfig } from '../../common/config/general_config';
 import type { PoolDetailModel } from '../../models/staking/pool_detail_model';
@@ -64,3 +65,8 @@ export class StakingDetailService extends BaseStateNotifier<PoolDetailModel | un
 }
 
 registerSessionReset((scope) => ifCreated(scope, StakingDetailService.provider, (s) => s.reset()));
+
+/** Watches the pool totals from the pool page: the totals (absent until loaded) and the holder. */
+export function usePoolDetail(): [PoolDetailModel | undefined, StakingDetailService] {
+  return useWatch<PoolDetailModel | undefined, StakingDetailService>(StakingDetailService.provider);
+}

@@ -9,7 +9,9 @@ import { refreshFeed, useFeed } from './feed';
 import { usePagedHistory } from './paged_history';
 import { settle, standIn, type StandIn } from './testing';
 import { TokenHistoryService } from './token_history_service';
-import { walletTokenProvider } from './wallet_service';
+import { useDashboardFigure } from '../dashboard/dashboard_service';
+import { usePoolDetail } from '../staking/staking_detail_service';
+import { useWallet, walletTokenProvider } from './wallet_service';
 
 let sandbox: RunningSandbox;
 let server: StandIn;
@@ -43,7 +45,34 @@ function Balance() {
   return <p>{token.data ? `balance ${token.data.tokenCode}` : token.status}</p>;
 }
 
+function Figures() {
+  const [wallet] = useWallet();
+  const [figure] = useDashboardFigure();
+  const [pool, details] = usePoolDetail();
+  return (
+    <>
+      <p>{`${wallet.length} tokens`}</p>
+      <p>{figure ? 'figure shown' : 'no figure'}</p>
+      <p>{pool ? 'pool shown' : 'no pool'}</p>
+      <button onClick={() => void details.getPoolDetail('101')}>open pool</button>
+    </>
+  );
+}
+
 describe('feeds and paged lists in a page', () => {
+  it('shows the wallet, the figure and the pool totals as their holders load', async () => {
+    render(
+      <AppScopeProvider scope={scope}>
+        <Figures />
+      </AppScopeProvider>,
+    );
+    await screen.findByText('figure shown');
+    expect(screen.getByText('no pool')).toBeInTheDocument();
+    await screen.findByText(/^[1-9]\d* tokens$/);
+    act(() => screen.getByRole('button', { name: 'open pool' }).click());
+    await screen.findByText('pool shown');
+  });
+
   it('keeps a refreshed journal watched by its page, with a new first page', async () => {
     render(
       <AppScopeProvider scope={scope}>

@@ -1,5 +1,6 @@
 import { BaseStateNotifier } from '../../common/base/base_state_notifier';
 import { provider, type Reader } from '../../common/base/scope';
+import { useWatch } from '../../common/base/scope_react';
 import { required, unwrap } from '../../common/base/service_utils';
 import type { TokenAssetItem } from '../../models/tokenasset/token_asset_item';
 import type { WithdrawalDetailModel } from '../../models/transaction/withdrawal_detail_model';
@@ -116,3 +117,8 @@ export const walletTokenProvider = feedFamily(
 );
 
 registerSessionReset((scope) => clearFeeds(scope, 'walletToken'));
+
+/** Watches the wallet from a page: the list, and the holder for its operations. */
+export function useWallet(): [readonly TokenAssetItem[], WalletService] {
+  return useWatch<readonly TokenAssetItem[], WalletService>(WalletService.provider);
+}
