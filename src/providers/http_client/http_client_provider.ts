@@ -12,21 +12,22 @@ import { ApiClient } from './api_client';
 import { carriesBearer, contentTypeOf, HttpClientKind } from './http_client_kind';
 import { httpSettingsProvider } from './http_settings';
 
-/** Ends when the session token moves on from the one a client was built with. */
+/** Ends, for good, once the session token moves on from the one a client was built with. */
 function sessionEndOf(holder: SessionToken, builtWith: string | null): SessionEnd {
+  let over = false;
+  const check = () => (over ||= holder.state !== builtWith);
   return {
     get ended() {
-      return holder.state !== builtWith;
+      return check();
     },
     subscribe(listener) {
-      let fired = false;
-      const off = holder.subscribe(() => {
-        if (!fired && holder.state !== builtWith) {
-          fired = true;
+      let told = false;
+      return holder.subscribe(() => {
+        if (!told && check()) {
+          told = true;
           listener();
         }
       });
-      return off;
     },
   };
 }
