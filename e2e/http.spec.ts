@@ -272,5 +272,7 @@ test('a production build carries no request logger', () => {
   expect(prod).toContain('ApplicationJsonNoBarrier');
   expect(prod).not.toContain('Response [code');
   expect(bundle(harnessDevDir)).toContain('Response [code');
-  expect(bundle(dist)).not.toContain('Response [code');
+  const app = bundle(dist);
+  expect(app).toContain('ApplicationJsonNoBarrier');
+  expect(app).not.toContain('Response [code');
 });
