@@ -11,6 +11,8 @@ import { SAPPBar } from './s_app_bar';
 import { SectionTitle } from './section_title';
 import { ThemeButton } from './theme_button';
 import { TitleCenterAPPBar } from './title_center_app_bar';
+import { HomeAppBar } from './home_app_bar';
+import { OnlyBackAPPBar } from './only_back_app_bar';
 
 describe('buttons', () => {
   it('a disabled ThemeButton is grey without shadow and still runs its action', () => {
@@ -94,6 +96,23 @@ describe('app bars', () => {
     expect(bar.style.background).toBe('rgb(255, 255, 255)');
     expect(bar.style.height).toBe('calc(var(--u) * 55)');
     expect(screen.getByRole('button', { name: 'Back' })).toHaveClass('custom-back');
+  });
+
+  it('HomeAppBar shows the logo and the fixed brand name, with no back button', () => {
+    inRouter(<HomeAppBar />);
+    expect(screen.getByText('VARNOLT')).toBeInTheDocument();
+    expect(document.querySelector('.home-app-bar img')?.getAttribute('src')).toMatch(
+      /logo|^data:image\/svg\+xml/,
+    );
+    expect(screen.queryByRole('button')).toBeNull();
+  });
+
+  it('OnlyBackAPPBar is transparent with only the round back button', () => {
+    inRouter(<OnlyBackAPPBar />);
+    const bar = document.querySelector('.only-back-app-bar') as HTMLElement;
+    expect(bar.style.background).toBe('transparent');
+    expect(screen.getAllByRole('button')).toHaveLength(1);
+    expect(bar.querySelector('h1')).toBeNull();
   });
 });
 
