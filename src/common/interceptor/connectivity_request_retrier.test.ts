@@ -4,11 +4,12 @@ import { CommonResponse } from '../../models/common/common_response';
 import { TokenModel } from '../../models/user/token_model';
 import { UserModel } from '../../models/user/user_model';
 import { Auth } from '../../providers/auth/auth';
+import { connectivityProvider, ConnectivityState } from '../../providers/connectivity/connectivity';
 import { json, startTestServer, type TestServer } from '../../test_support/http_server';
 import { createTestScope, type TestScope } from '../../test_support/scope';
 import { BaseRepository } from '../base/base_repository';
 import { failureReasonOf } from '../base/repository_failure';
-import type { Reader } from '../base/scope';
+import { overrideProvider, type Reader } from '../base/scope';
 
 class ProbeRepository extends BaseRepository {
   constructor(read: Reader) {
@@ -128,6 +129,27 @@ describe('a request sent while the device reported no connection', () => {
       'Bearer tok',
       'Bearer tok',
     ]);
+  });
+});
+
+describe('a request sent before the device first told its state', () => {
+  it('waits for that report, so an offline start-up does not fail a POST', async () => {
+    const device = new ConnectivityState('unknown', false);
+    scope = createTestScope({
+      baseURL: `${server.url}/api`,
+      retryDelaysMs: [],
+      overrides: [overrideProvider(connectivityProvider, () => device)],
+    });
+    const repo = new ProbeRepository(scope.read);
+    drops = 1;
+    const pending = repo.post();
+    await sleep(40);
+    expect(server.requests).toHaveLength(0);
+    device.report('none');
+    await seen(1);
+    device.report('wifi');
+    expect(answered(await pending)).toBe(true);
+    expect(server.requests).toHaveLength(2);
   });
 });
 

@@ -59,7 +59,8 @@ export class ConnectivityRequestRetrier {
   ) {}
 
   /** Notes how the device's connection stood when an attempt leaves. */
-  noteAttempt(config: InternalAxiosRequestConfig): void {
+  async noteAttempt(config: InternalAxiosRequestConfig): Promise<void> {
+    await this.connectivity.whenKnown();
     const state = retryStateOf(config);
     state.sentOffline = !this.connectivity.isConnected();
     if (!state.sentOffline) state.sentOnline = true;

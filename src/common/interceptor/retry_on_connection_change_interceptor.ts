@@ -28,8 +28,10 @@ export function isSocketFailure(error: unknown): error is AxiosError {
 export class RetryOnConnectionChangeInterceptor {
   constructor(readonly requestRetrier: ConnectivityRequestRetrier) {}
 
-  readonly onRequest = (config: InternalAxiosRequestConfig): InternalAxiosRequestConfig => {
-    this.requestRetrier.noteAttempt(config);
+  readonly onRequest = async (
+    config: InternalAxiosRequestConfig,
+  ): Promise<InternalAxiosRequestConfig> => {
+    await this.requestRetrier.noteAttempt(config);
     return config;
   };
 

@@ -11,15 +11,33 @@ export interface ConnectivityService {
   isConnected(): boolean;
   /** Called with every reported state from now on; returns the unsubscribe function. */
   subscribe(listener: (status: ConnectionStatus) => void): () => void;
+  /** Settles once the device has told its state for the first time (or has been given time to). */
+  whenKnown(): Promise<void>;
 }
+
+/** How long a request waits, at most, for the device's first report. */
+export const firstReportWaitMs = 2000;
 
 /** A connectivity service whose state is set by its owner (the device plugin, or a test). */
 export class ConnectivityState implements ConnectivityService {
   private current: ConnectionStatus;
   private readonly listeners = new Set<(status: ConnectionStatus) => void>();
+  private readonly known: Promise<void>;
+  private markKnown: () => void = () => undefined;
 
-  constructor(initial: ConnectionStatus = 'unknown') {
+  /** `known`: whether `initial` is the device's own report, not a guess until it answers. */
+  constructor(initial: ConnectionStatus = 'unknown', known = true) {
     this.current = initial;
+    this.known = known
+      ? Promise.resolve()
+      : new Promise<void>((ok) => {
+          this.markKnown = ok;
+          setTimeout(ok, firstReportWaitMs);
+        });
+  }
+
+  whenKnown(): Promise<void> {
+    return this.known;
   }
 
   get status(): ConnectionStatus {
@@ -37,6 +55,7 @@ export class ConnectivityState implements ConnectivityService {
 
   report(status: ConnectionStatus): void {
     this.current = status;
+    this.markKnown();
     for (const l of [...this.listeners]) l(status);
   }
 }
@@ -63,7 +82,9 @@ export function deviceConnectivity(): ConnectivityService {
   if (!Capacitor.isNativePlatform() && typeof window !== 'undefined') {
     return browserConnectivity();
   }
-  const state = new ConnectivityState('unknown');
+  // Until the plugin answers, a request must not be taken for one sent with a connection: at an
+  // offline start-up that would fail a sign-in or a session renewal instead of letting it wait.
+  const state = new ConnectivityState('unknown', false);
   let heard = false;
   void Network.addListener('networkStatusChange', (s) => {
     heard = true;
@@ -72,8 +93,7 @@ export function deviceConnectivity(): ConnectivityService {
   Network.getStatus()
     .then((s) => {
       // A change heard meanwhile is newer than this answer.
-      const next = fromPlugin(s.connected, s.connectionType);
-      if (!heard && next !== state.status) state.report(next);
+      if (!heard) state.report(fromPlugin(s.connected, s.connectionType));
     })
     .catch(() => undefined);
   return state;
