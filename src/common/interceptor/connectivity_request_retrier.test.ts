@@ -26,6 +26,8 @@ class ProbeRepository extends BaseRepository {
   }
 }
 
+const withToken = (token: string) =>
+  new UserModel({ accessToken: new TokenModel({ accessToken: token }) });
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 /** Waits until the server has seen `n` requests. */
 const seen = (n: number) => vi.waitFor(() => expect(server.requests).toHaveLength(n));
@@ -97,14 +99,18 @@ describe('a request sent while the device reported no connection', () => {
     expect(server.requests).toHaveLength(6);
   });
 
-  it('ends as "not sent" when the access token changes, and is never sent', async () => {
+  it.each([
+    ['another sign-in', (auth: Auth) => auth.updateUser(withToken('other'))],
+    ['a logout', (auth: Auth) => auth.removeUser()],
+  ])('ends as "not sent" at %s, and is never sent', async (_name, change) => {
     const repo = start();
+    const auth = scope.read(Auth.provider);
+    await auth.updateUser(withToken('first'));
     scope.connectivity.goOffline();
     drops = 1;
     const pending = repo.post();
     await seen(1);
-    const user = new UserModel({ accessToken: new TokenModel({ accessToken: 'other' }) });
-    await scope.read(Auth.provider).updateUser(user);
+    await change(auth);
     const envelope = await pending;
     expect(answered(envelope)).toBe(false);
     expect(failureReasonOf(envelope)).toBe('notSent');
