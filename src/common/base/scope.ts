@@ -148,6 +148,7 @@ function isDisposable(v: unknown): v is Disposable {
 export class AppScope {
   readonly queryClient: QueryClient;
   private readonly entries = new Map<string, Entry>();
+  private readonly generations = new Map<string, number>();
   private readonly changeListeners = new Set<(id: string) => void>();
   private disposed = false;
   private readonly overrides = new Map<string, (ctx: ProviderContext) => unknown>();
@@ -286,7 +287,16 @@ export class AppScope {
     this.emit(id);
   }
 
+  /**
+   * Counts how often a provider's entry was created or released in this scope, so a watcher that
+   * subscribes late can still tell that the value it rendered with has been replaced.
+   */
+  generation(p: ProviderKey): number {
+    return this.generations.get(p.id) ?? 0;
+  }
+
   private emit(id: string): void {
+    this.generations.set(id, (this.generations.get(id) ?? 0) + 1);
     for (const l of this.changeListeners) l(id);
   }
 }

@@ -5,7 +5,6 @@ import {
   useContext,
   useEffect,
   useMemo,
-  useRef,
   useSyncExternalStore,
   type ReactNode,
 } from 'react';
@@ -39,22 +38,16 @@ export function useRead(): Reader {
  */
 export function useProvider<T>(p: Provider<T>): T {
   const scope = useAppScope();
-  const version = useRef(0);
   const subscribe = useCallback(
     (onChange: () => void) =>
       scope.onEntryChange((id) => {
-        if (id === p.id) {
-          version.current++;
-          onChange();
-        }
+        if (id === p.id) onChange();
       }),
     [scope, p],
   );
-  useSyncExternalStore(
-    subscribe,
-    () => version.current,
-    () => version.current,
-  );
+  // The snapshot lives in the scope: a release between render and subscription still re-renders.
+  const generation = useCallback(() => scope.generation(p), [scope, p]);
+  useSyncExternalStore(subscribe, generation, generation);
   useEffect(() => {
     scope.watch(p);
     return () => scope.unwatch(p);
