@@ -244,3 +244,34 @@ test('the back button closes the sign-in page and shows the welcome page again',
   await expect(page).toHaveURL(/\/welcome$/);
   await expect(page.getByRole('heading', { name: 'Welcome to Varnolt' })).toBeVisible();
 });
+
+test('leaving the page during the sign-in releases the overlay and leads nowhere', async ({
+  page,
+  sandbox,
+}) => {
+  await openSignIn(page);
+  await inject(sandbox, { method: 'POST', path: '/customer/login', kind: 'delay', ms: 2000 });
+  await submit(page, demo.email, demo.password);
+  await expect(overlay(page)).toHaveCount(1);
+  await page.goBack();
+  await expect(page).toHaveURL(/\/welcome$/);
+  await expect(overlay(page)).toHaveCount(0);
+  await page.waitForTimeout(2500);
+  await expect(page).toHaveURL(/\/welcome$/);
+  expect((await requestLog(sandbox)).map((r) => r.path)).not.toContain('/customer/me');
+});
+
+test('a second tap while the profile is fetched does not sign in again', async ({
+  page,
+  sandbox,
+}) => {
+  await openSignIn(page);
+  await clearLog(sandbox);
+  await inject(sandbox, { method: 'GET', path: '/customer/me', kind: 'delay', ms: 2000 });
+  await submit(page, demo.email, demo.password);
+  await expect.poll(async () => (await loginRequests(sandbox)).length).toBe(1);
+  await expect(overlay(page)).toHaveCount(0);
+  await page.locator('.sign-in-view').getByRole('button', { name: 'Log In' }).click();
+  await expect(page).toHaveURL(/\/dashboard$/, { timeout: 15_000 });
+  expect(await loginRequests(sandbox)).toHaveLength(1);
+});

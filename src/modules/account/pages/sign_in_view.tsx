@@ -1,4 +1,4 @@
-import { IonPage } from '@ionic/react';
+import { IonPage, useIonViewWillEnter, useIonViewWillLeave } from '@ionic/react';
 import { useEffect, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 import transparentLogoUrl from '../../../../assets/svg/transparent_logo.svg';
@@ -41,43 +41,62 @@ export function SignInView() {
   const form = useFormController();
   // Whether this page's own call holds the overlay, so that leaving the page releases it.
   const holdsLoader = useRef(false);
+  // From the tap until the sign-in has failed or led on: a second tap must not sign in twice.
+  const busy = useRef(false);
+  const alive = useRef(true);
 
-  useEffect(
-    () => () => {
-      if (holdsLoader.current) {
-        holdsLoader.current = false;
-        globalLoader.hide();
-      }
-    },
-    [],
-  );
+  const release = () => {
+    alive.current = false;
+    if (holdsLoader.current) {
+      holdsLoader.current = false;
+      globalLoader.hide();
+    }
+  };
+  // The router may keep a page it went back from mounted, so leaving is its own event here.
+  useIonViewWillEnter(() => {
+    alive.current = true;
+  });
+  useIonViewWillLeave(release);
+  useEffect(() => {
+    alive.current = true;
+    return release;
+  }, []);
 
   const login = async () => {
-    if (holdsLoader.current) return;
+    if (busy.current) return;
     if (!form.validate()) return;
     form.save();
     dropFocus();
+    busy.current = true;
     globalLoader.show();
     holdsLoader.current = true;
     const service = read(SigninService.provider);
+    let ledOn = false;
     try {
       const result = await service.signIn();
+      // A page the user has left leads nowhere.
+      if (!alive.current) return;
       if (result.isActive === true) {
         service.getThingsReady(
           {
-            flash: (text) => FuncC.flash(text),
+            flash: (text) => {
+              busy.current = false;
+              FuncC.flash(text);
+            },
             showLoader: () => globalLoader.show(),
             hideLoader: () => globalLoader.hide(),
             replace: (path) => nav.replace(path),
           },
           result,
         );
+        ledOn = true;
       } else {
         nav.push('/account/account_verify');
       }
     } catch (error) {
-      FuncC.flash(failureText(error));
+      if (alive.current) FuncC.flash(failureText(error));
     } finally {
+      if (!ledOn) busy.current = false;
       if (holdsLoader.current) {
         holdsLoader.current = false;
         globalLoader.hide();
