@@ -226,6 +226,30 @@ describe('lottery', () => {
     expect((await claim(other.accessToken, form!.formno, form!.nric)).json?.Status).toBe('failed');
   });
 
+  it('pays a claimed reward into the wallet once, with its journal line', async () => {
+    const s = await signIn(sb, DEMO.email, DEMO.password);
+    const usdt = async () => {
+      const w = await call(sb, 'GET', '/wallet/getwallet', { token: s.accessToken });
+      const list = w.json!.Data as { TokenCode: string; Amount: number }[];
+      return list.find((t) => t.TokenCode.toLowerCase() === 'usdt')!.Amount;
+    };
+    const claimLines = async () => {
+      const j = await call(
+        sb,
+        'GET',
+        '/wallet/getjournallist?tokencode=usdt&trxtype=CLAIMLOTTERY&pagenum=0&pagesize=100',
+        { token: s.accessToken },
+      );
+      return (j.json!.Data as unknown[]).length;
+    };
+    const before = await usdt();
+    const linesBefore = await claimLines();
+    await claim(s.accessToken, form!.formno, form!.nric);
+    await claim(s.accessToken, form!.formno, form!.nric);
+    expect(await usdt()).toBeCloseTo(before + form!.amount, 8);
+    expect(await claimLines()).toBe(linesBefore + 1);
+  });
+
   it('has a form claimed before the start', async () => {
     const s = await signIn(sb, DEMO.email, DEMO.password);
     const a = await check(s.accessToken, CLAIMED_FORM.formno, CLAIMED_FORM.nric);

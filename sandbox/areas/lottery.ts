@@ -2,6 +2,7 @@
 import { failed, success, type ApiContext, type SandboxModule } from '../contract';
 import { text } from '../input';
 import { stateOf } from '../state';
+import { creditLotteryClaim } from '../wallet/ledger';
 
 export interface LotteryForm {
   formno: string;
@@ -64,6 +65,8 @@ export function createLotteryModule(): SandboxModule {
           if (!form) return notFound();
           if (form.claimedBy !== null) return failed(['This reward has already been claimed']);
           form.claimedBy = ctx.user!.id;
+          // The reward is paid into the claimant's wallet, with its journal line.
+          creditLotteryClaim(ctx.core, ctx.user!, form.amount, form.tokenCode);
           return success({ Message: 'Reward claimed', Data: '' });
         },
       },
