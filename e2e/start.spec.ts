@@ -40,12 +40,18 @@ test('the splash is painted by the page before the app runs, and the start-up pa
   page,
 }) => {
   await page.route('**/static/*.js', async (route) => {
-    await new Promise((r) => setTimeout(r, 800));
+    await new Promise((r) => setTimeout(r, 1500));
     await route.continue();
   });
-  await page.goto('/');
-  await expect(page.locator('#boot-splash .boot-splash-logo')).toBeVisible();
+  await page.goto('/', { waitUntil: 'commit' });
+  const painted = page.locator('#boot-splash .boot-splash-logo');
+  await expect(painted).toBeVisible();
+  // Before the app's scripts have arrived: nothing of the app is there yet.
+  expect(await page.locator('.ion-page').count()).toBe(0);
+  const before = await painted.boundingBox();
+  expect(before).toEqual({ x: 62.5, y: 208.5, width: 250, height: 250 });
   await expect(page.locator('.init-widget .init-logo')).toBeVisible();
+  expect(await page.locator('.init-widget .init-logo').boundingBox()).toEqual(before);
   await expect(page.locator('#boot-splash')).toHaveCount(0);
   await expect(page.getByRole('heading', { name: welcomeHeading })).toBeVisible();
 });
