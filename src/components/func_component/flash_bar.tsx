@@ -10,7 +10,7 @@ const easeOutCirc = 'cubic-bezier(0.075, 0.82, 0.165, 1)';
 type Phase = 'entering' | 'shown' | 'leaving';
 
 /** One message bar: its own timer from the moment it starts to slide in. */
-export function FlashBar({ item }: { item: FlashItem }) {
+export function FlashBar({ item, overBottomInset }: { item: FlashItem; overBottomInset: boolean }) {
   const [phase, setPhase] = useState<Phase>('entering');
   const [exit, setExit] = useState<'down' | 'left' | 'right'>('down');
   const drag = useRef<{ x: number; y: number } | null>(null);
@@ -78,7 +78,9 @@ export function FlashBar({ item }: { item: FlashItem }) {
       <div
         style={smallBodyText({
           color: '#ffffff',
-          padding: '16px',
+          padding: overBottomInset
+            ? '16px 16px calc(16px + env(safe-area-inset-bottom, 0px))'
+            : '16px',
           whiteSpace: 'pre-line',
           overflowWrap: 'anywhere',
           minHeight: u(12),

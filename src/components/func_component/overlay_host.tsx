@@ -64,12 +64,11 @@ export function OverlayHost() {
           justifyContent: 'flex-end',
           overflow: 'hidden',
           pointerEvents: 'none',
-          paddingBottom: keyboard > 0 ? 0 : 'env(safe-area-inset-bottom, 0px)',
-          background: bars.length > 0 && keyboard === 0 ? 'transparent' : undefined,
         }}
       >
-        {bars.map((b) => (
-          <FlashBar key={b.id} item={b} />
+        {bars.map((b, i) => (
+          // The bar at the edge fills the bottom inset; its text stays above it.
+          <FlashBar key={b.id} item={b} overBottomInset={keyboard === 0 && i === bars.length - 1} />
         ))}
       </div>
     </>
