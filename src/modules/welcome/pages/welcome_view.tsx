@@ -59,7 +59,6 @@ export function WelcomeView() {
             />
             <div style={{ height: u(10) }} />
             <div
-              aria-label="Varnolt"
               style={bodyText({
                 color: '#ffffff',
                 fontSize: u(25),
