@@ -121,3 +121,26 @@ describe('FuncC.copiedToClipboard', () => {
     vi.useRealTimers();
   });
 });
+
+describe('the withdrawal dialog and the back button', () => {
+  afterEach(() => act(() => overlayStore.clear()));
+
+  it('a back press closes the dialog and is not passed on to the page', () => {
+    const push = vi.fn();
+    act(() => FuncC.showDisableWithdrawDialog({ push }));
+    const handlers: { priority: number; run: () => void }[] = [];
+    const ev = new CustomEvent('ionBackButton', {
+      detail: {
+        register: (priority: number, run: () => void) => handlers.push({ priority, run }),
+      },
+    });
+    act(() => {
+      document.dispatchEvent(ev);
+    });
+    expect(handlers).toHaveLength(1);
+    expect(handlers[0]!.priority).toBe(100);
+    act(() => handlers[0]!.run());
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(push).not.toHaveBeenCalled();
+  });
+});

@@ -4,6 +4,13 @@ import { u } from '../../themes/units';
 import { bodyText, insets } from '../styles';
 import { overlayStore, type DialogItem } from './overlay_store';
 
+interface BackButtonDetail {
+  register(priority: number, handler: (processNextHandler: () => void) => void): void;
+}
+
+/** Ionic's overlays use 100; the busy overlay sits above both. */
+export const dialogBackButtonPriority = 100;
+
 /** The dialog that sends a user without a whitelisted address to the page that sets one. */
 export function WithdrawDialog({ item }: { item: DialogItem }) {
   const { t } = useTranslation();
@@ -14,8 +21,18 @@ export function WithdrawDialog({ item }: { item: DialogItem }) {
     const onKey = (e: KeyboardEvent) => {
       if (e.key === 'Escape') overlayStore.remove(item.id);
     };
+    // The hardware back button closes the dialog, as it closes Ionic's own overlays, instead of
+    // closing the page under it.
+    const onBack = (ev: Event) => {
+      const detail = (ev as CustomEvent<BackButtonDetail>).detail;
+      detail.register(dialogBackButtonPriority, () => overlayStore.remove(item.id));
+    };
     window.addEventListener('keydown', onKey);
-    return () => window.removeEventListener('keydown', onKey);
+    document.addEventListener('ionBackButton', onBack);
+    return () => {
+      window.removeEventListener('keydown', onKey);
+      document.removeEventListener('ionBackButton', onBack);
+    };
   }, [item.id]);
   const button = {
     flex: 1,
