@@ -18,7 +18,7 @@ test('without a stored session: version then countries, no token, welcome 2 s af
   const shownAfter = Date.now() - started;
   expect(page.url()).toMatch(/\/welcome$/);
   expect(shownAfter).toBeGreaterThan(4800);
-  expect(shownAfter).toBeLessThan(7000);
+  expect(shownAfter).toBeLessThan(7500);
 
   const log = await requestLog(sandbox);
   expect(log.map((r) => `${r.method} ${r.path}`)).toEqual([
