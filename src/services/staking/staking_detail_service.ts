@@ -39,12 +39,13 @@ export class StakingDetailService extends BaseStateNotifier<PoolDetailModel | un
    * one asked for last, or older than one already shown, is dropped.
    */
   async getPoolDetail(poolId: string): Promise<PoolDetailModel | undefined> {
-    const address = baseTokenAddress(this.read);
+    // Cleared before the address lookup, which may fail: another pool's figures must not stay.
     if (poolId !== this.latestPoolId) {
       this.latestPoolId = poolId;
       this.order.supersede();
       this.setState(undefined);
     }
+    const address = baseTokenAddress(this.read);
     const ticket = this.order.next();
     const guard = sessionGuard(this.read);
     const { data } = unwrap(

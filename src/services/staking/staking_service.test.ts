@@ -79,6 +79,31 @@ describe('StakingDetailService', () => {
     expect(service.state).toBeUndefined();
   });
 
+  it("clears another pool's totals even when the wallet then lacks the base token", async () => {
+    await baseAddress();
+    const service = scope.read(StakingDetailService.provider);
+    const shown = await service.getPoolDetail('101');
+    await server.inject({ path: '/wallet/getwallet', kind: 'missingData' });
+    await scope.read(WalletService.provider).getUserWallet();
+    await server.clearLog();
+    // The same pool keeps its totals; a different one never shows them.
+    await expect(service.getPoolDetail('101')).rejects.toBeInstanceOf(Error);
+    expect(service.state).toBe(shown);
+    await expect(service.getPoolDetail('102')).rejects.toBeInstanceOf(Error);
+    expect(service.state).toBeUndefined();
+    expect(service.poolId).toBe('102');
+    expect(await server.requestsTo(DETAIL)).toEqual([]);
+  });
+
+  it('makes the totals absent on a success without "Data"', async () => {
+    await baseAddress();
+    const service = scope.read(StakingDetailService.provider);
+    await service.getPoolDetail('101');
+    await server.inject({ path: DETAIL, kind: 'missingData' });
+    await expect(service.getPoolDetail('101')).resolves.toBeUndefined();
+    expect(service.state).toBeUndefined();
+  });
+
   it("drops an earlier pool's answer that arrives after the latest pool was asked for", async () => {
     const address = await baseAddress();
     const service = scope.read(StakingDetailService.provider);
@@ -265,10 +290,30 @@ describe('poolListProvider', () => {
     const again = watchFeed(scope, poolListProvider);
     await again.settled();
     expect(await server.requestsTo('/investment/getpoollist')).toHaveLength(2);
-    await refreshFeed(scope, poolListProvider);
+    const refreshed = refreshFeed(scope, poolListProvider);
+    // The old value is discarded: the feed loads meanwhile.
+    expect(again.result.status).toBe('pending');
+    expect(again.result.data).toBeUndefined();
+    await refreshed;
     await until(() => !again.result.isFetching);
+    expect(again.result.data?.poolList.map((p) => p.poolID)).toContain('101');
     expect(await server.requestsTo('/investment/getpoollist')).toHaveLength(3);
     again.unwatch();
+  });
+
+  it('gives an empty model for an empty "Data" object', async () => {
+    await server.inject({
+      path: '/investment/getpoollist',
+      kind: 'wrongKind',
+      field: 'Data',
+      value: {},
+    });
+    const watch = watchFeed(scope, poolListProvider);
+    const model = (await watch.settled()).data;
+    expect(model?.productInformation).toBe('');
+    expect(model?.faq).toBe('');
+    expect(model?.poolList).toEqual([]);
+    watch.unwatch();
   });
 
   it('fails with a program error on a success without "Data"', async () => {
