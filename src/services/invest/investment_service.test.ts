@@ -66,6 +66,18 @@ describe('InvestmentService', () => {
     expect(sent?.rawBody).toBe(JSON.stringify({ nftid: SEEDED_NFTS.demoSwappable, otp }));
   });
 
+  it('gives the swap detail exactly as sent, keys no record knows included', async () => {
+    const extra = { Note: 'kept', Nested: { list: [1, 2.5, 'x'] } };
+    await server.inject({ path: SWAP, kind: 'wrongKind', field: 'Data.Extra', value: extra });
+    const otp = await server.totp(DEMO.email);
+    const result = await service().nftSwap(SEEDED_NFTS.demoSwappable, otp);
+    expect(result.kind).toBe('done');
+    if (result.kind !== 'done') return;
+    expect(result.record).toEqual(
+      expect.objectContaining({ NFTId: SEEDED_NFTS.demoSwappable, Extra: extra }),
+    );
+  });
+
   it('fails a swap with a wrong authenticator code with the server text', async () => {
     const otp = await server.totp(DEMO.email);
     const wrong = otp === '000000' ? '111111' : '000000';

@@ -79,6 +79,25 @@ describe('StakingDetailService', () => {
     expect(service.state).toBeUndefined();
   });
 
+  it('takes a base-token entry spelt in capitals as the base token', async () => {
+    const { json } = await apiCall(sandbox.url, 'GET', '/wallet/getwallet', { token });
+    const list = json.Data as { TokenCode: string; PublicAddress: string }[];
+    const at = list.findIndex((t) => t.TokenCode === 'usdt');
+    await server.inject({
+      path: '/wallet/getwallet',
+      kind: 'wrongKind',
+      field: `Data.${at}.TokenCode`,
+      value: 'USDT',
+    });
+    const wallet = scope.read(WalletService.provider);
+    await until(() => wallet.state.length > 0);
+    expect(wallet.state[at]?.tokenCode).toBe('USDT');
+    const detail = await scope.read(StakingDetailService.provider).getPoolDetail('101');
+    expect(detail).toBeDefined();
+    const [sent] = await server.requestsTo(DETAIL);
+    expect(sent?.query.address).toBe(list[at]?.PublicAddress);
+  });
+
   it("clears another pool's totals even when the wallet then lacks the base token", async () => {
     await baseAddress();
     const service = scope.read(StakingDetailService.provider);
@@ -223,8 +242,11 @@ describe('StakingService', () => {
   });
 
   it('fails an action the server refuses with its text', async () => {
+    const address = await baseAddress();
+    const before = await userStaking('101', address);
     const service = scope.read(StakingService.provider);
-    await expect(service.stakePool(10_000_000, '101')).rejects.toEqual(expect.any(String));
+    await expect(service.stakePool(10_000_000, '101')).rejects.toMatch(/^Not enough .* to stake/);
+    expect(await userStaking('101', address)).toBe(before);
     await server.inject({ path: '/investment/claimstake', kind: 'failed', errors: ['No reward'] });
     await expect(service.claimStake('101')).rejects.toBe('No reward');
   });
