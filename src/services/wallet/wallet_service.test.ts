@@ -222,6 +222,15 @@ describe('WalletService', () => {
     expect(sent?.rawBody).toBe('{"address":"0xdef","otp":"222222"}');
   });
 
+  it('sends a whitelisting once when it is confirmed twice while it runs', async () => {
+    area.queue('/wallet/whitelistaddress', { reply: ok({ Data: true }), delayMs: 80 });
+    const service = scope.read(WalletService.provider);
+    const first = service.whitelistAddress('0xdef', '333333');
+    expect(service.whitelistAddress('0xdef', '333333')).toBe(first);
+    await expect(first).resolves.toBe(true);
+    expect(await server.requestsTo('/wallet/whitelistaddress')).toHaveLength(1);
+  });
+
   it('is emptied when the session ends, and a load under way is dropped', async () => {
     const service = await loadedWallet();
     area.queue('/wallet/getwallet', { reply: wallet(entry('usdt')), delayMs: 100 });

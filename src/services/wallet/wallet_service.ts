@@ -86,12 +86,17 @@ export class WalletService extends BaseStateNotifier<readonly TokenAssetItem[]> 
     });
   }
 
-  /** Whitelists the withdrawal address; the flag is false when the answer carries none. */
-  async whitelistAddress(address: string, otp: string): Promise<boolean> {
-    const { data } = unwrap(
-      await this.read(WalletRespository.provider).whitelistAddress(address, otp),
-    );
-    return data ?? false;
+  /**
+   * Whitelists the withdrawal address; the flag is false when the answer carries none. Like the
+   * withdrawal, a second confirmation while it runs gets the running call.
+   */
+  whitelistAddress(address: string, otp: string): Promise<boolean> {
+    return this.moneyGuard.run(['whitelist', address, otp], async () => {
+      const { data } = unwrap(
+        await this.read(WalletRespository.provider).whitelistAddress(address, otp),
+      );
+      return data ?? false;
+    });
   }
 
   /** Empties the wallet at a change of session; answers of loads started before are dropped. */
