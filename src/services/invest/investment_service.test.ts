@@ -134,6 +134,20 @@ describe('InvestmentService', () => {
     expect(await server.requestsTo(SWAP)).toHaveLength(1);
   });
 
+  it('completes a swap whose connection broke after sending as done, swapped once', async () => {
+    await server.inject({ path: SWAP, kind: 'drop', run: true });
+    const otp = await server.totp(DEMO.email);
+    await expect(service().nftSwap(SEEDED_NFTS.demoSwappable, otp)).resolves.toEqual({
+      kind: 'doneUnconfirmed',
+      reason: 'outcomeUnknown',
+    });
+    expect(await server.requestsTo(SWAP)).toHaveLength(1);
+    // The server did swap it: a second swap of the same NFT is refused.
+    await expect(service().nftSwap(SEEDED_NFTS.demoSwappable, otp)).rejects.toBe(
+      'Only a minted NFT can be swapped',
+    );
+  });
+
   it('sends a swap once when it is confirmed twice while it runs', async () => {
     await server.inject({ path: SWAP, kind: 'delay', ms: 80 });
     const otp = await server.totp(DEMO.email);
