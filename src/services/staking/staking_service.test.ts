@@ -291,6 +291,22 @@ describe('StakingHistoryService', () => {
     expect(list(a)[0]?.amount).toBe(await netStake('101', 10));
   });
 
+  it('is cleared when the session ends, and an answer under way is dropped', async () => {
+    await baseAddress();
+    const entry = scope.watch(StakingHistoryService.provider('101'));
+    await until(() => entry.state.kind === 'data');
+    await server.clearLog();
+    await server.inject({ path: HISTORY, kind: 'delay', ms: 100 });
+    entry.refresh();
+    await settle(20);
+    await scope.read(Auth.provider).removeUser();
+    expect(entry.state).toEqual({ kind: 'loading' });
+    await settle(150);
+    expect(entry.state).toEqual({ kind: 'loading' });
+    expect(entry.holder).toBeNull();
+    expect(await server.requestsTo(HISTORY)).toHaveLength(1);
+  });
+
   it('stays loading while the wallet lacks the base token, and loadMore sends nothing', async () => {
     const entry = scope.watch(StakingHistoryService.provider('101'));
     await settle(50);

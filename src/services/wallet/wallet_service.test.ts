@@ -258,6 +258,20 @@ describe('walletTokenProvider', () => {
     again.unwatch();
   });
 
+  it('is emptied at a change of session and fetched again for the next one', async () => {
+    area.answer('/wallet/getwallet', wallet(entry('usdt', { PublicAddress: 'before' })));
+    const watch = watchFeed(scope, walletTokenProvider('usdt'));
+    expect((await watch.settled()).data?.publicAddress).toBe('before');
+    watch.unwatch();
+    await scope.read(Auth.provider).removeUser();
+    await server.signIn(scope, DEMO.email, DEMO.password);
+    area.answer('/wallet/getwallet', wallet(entry('usdt', { PublicAddress: 'after' })));
+    const next = watchFeed(scope, walletTokenProvider('usdt'));
+    expect((await next.settled()).data?.publicAddress).toBe('after');
+    expect(await server.requestsTo('/wallet/getwallet')).toHaveLength(2);
+    next.unwatch();
+  });
+
   it('keeps failing for a missing token until it is refreshed', async () => {
     area.answer('/wallet/getwallet', wallet(entry('trx')));
     const watch = watchFeed(scope, walletTokenProvider('usdt'));
