@@ -111,6 +111,26 @@ describe('WithdrawConfirmModel', () => {
     expect(model('trx').receivable).toBe(10);
   });
 
+  it.each([
+    [0.3, 0.1, 0.2],
+    [1.15, 0.05, 1.1],
+    [100.07, 0.01, 100.06],
+    [0.1, 0.3, -0.2],
+    [12, 1.5, 10.5],
+    [1e-7, 0, 1e-7],
+  ])(
+    'a receivable of %s less a fee of %s is exactly %s, not a binary remainder',
+    (pay, fee, net) => {
+      const m = new WithdrawConfirmModel({
+        withdrawAmount: pay,
+        tokenCode: 'usdt',
+        withdrawalTokenCode: 'usdt',
+        withdrawalFees: fee,
+      });
+      expect(m.receivable).toBe(net);
+    },
+  );
+
   it('writes the six keys in order', () => {
     expect(Object.keys(model('USDT').toJson())).toEqual([
       'withdrawAmount',
