@@ -36,7 +36,12 @@ beforeEach(async () => {
   lines = [];
   restore = setLogSink((l) => lines.push(l.replace(ansi, '')));
   server = await startTestServer();
-  scope = createTestScope({ baseURL: `${server.url}/api`, logRequests: true, timeoutMs: 150 });
+  scope = createTestScope({
+    baseURL: `${server.url}/api`,
+    logRequests: true,
+    timeoutMs: 150,
+    retryDelaysMs: [5],
+  });
 });
 afterEach(async () => {
   restore();
@@ -96,6 +101,58 @@ describe('requestLoggerInterceptor', () => {
     expect(open).toBeGreaterThan(0);
     expect(lines[open + 1]).toMatch(/^\| \[HTTP\] Error: .*timeout.*: null$/);
     expect(lines[open + 2]).toBe(rule('└'));
+  });
+
+  it('lists the headers the client sends, only those', async () => {
+    await scope
+      .read(Auth.provider)
+      .updateUser(new UserModel({ accessToken: new TokenModel({ accessToken: 't' }) }));
+    server.handle = (_r, res) => json(res, 200, { Status: 'success' });
+    await new ProbeRepository(scope.read).signIn();
+    const headers = lines.slice(lines.indexOf('| Headers:') + 1, lines.indexOf(rule('├')));
+    expect(headers).toEqual(['| Content-Type: application/json', `| Authorization: ${maskText}`]);
+  });
+
+  it('prints a re-sent request once per attempt and its outcome once', async () => {
+    let attempts = 0;
+    server.handle = (_r, res) => {
+      attempts++;
+      if (attempts === 1) res.socket?.destroy();
+      else if (attempts === 2) json(res, 200, { Status: 'success' });
+      else json(res, 500, { Status: 'failed', Errors: ['down'] });
+    };
+    const repo = new ProbeRepository(scope.read);
+    await repo.me();
+    expect(lines.filter((l) => l.includes('Request: GET'))).toHaveLength(2);
+    expect(lines.filter((l) => l.includes('Response [code 200]'))).toHaveLength(1);
+    expect(lines.filter((l) => l.includes(' Error: '))).toHaveLength(0);
+
+    lines.length = 0;
+    attempts = 0;
+    server.handle = (_r, res) => {
+      attempts++;
+      if (attempts === 1) res.socket?.destroy();
+      else json(res, 500, { Status: 'failed', Errors: ['down'] });
+    };
+    await repo.me();
+    expect(lines.filter((l) => l.includes('Request: GET'))).toHaveLength(2);
+    expect(lines.filter((l) => l.includes(' Error: '))).toEqual([
+      expect.stringContaining('[code 500]') as string,
+    ]);
+    expect(lines.filter((l) => l === rule('┌', 76))).toHaveLength(1);
+  });
+
+  it('starts every line of a body with line breaks with the bar', async () => {
+    server.handle = (_r, res) =>
+      res.writeHead(200, { 'content-type': 'text/html' }).end('<html>\n<p>down</p>\r\n</html>');
+    await new ProbeRepository(scope.read).me();
+    const at = lines.findIndex((l) => l.includes('Response [code 200]'));
+    expect(lines.slice(at, at + 3)).toEqual([
+      '| [HTTP] Response [code 200]: <html>',
+      '| <p>down</p>',
+      '| </html> ',
+    ]);
+    expect(lines.every((l) => l.startsWith('| ') || /^[┌├└]-+$/.test(l))).toBe(true);
   });
 
   it('prints nothing when not installed', async () => {

@@ -39,7 +39,21 @@ export function setLogSink(next: LogSink): () => void {
 }
 
 function print(c: keyof typeof colour, line: string): void {
-  sink(`${colour[c]}${line}${colour.reset}`);
+  // A body's own line breaks (an HTML page) must not start lines without the bar.
+  line
+    .split(/\r?\n/)
+    .forEach((part, i) => sink(`${colour[c]}${i ? `| ${part}` : part}${colour.reset}`));
+}
+
+// A re-sent request prints its answer or failure on its own pass through the chain; the retry
+// then hands that same object up the first attempt's chain, where it must not print again.
+const printed = new WeakSet<object>();
+
+function firstSight(value: unknown): boolean {
+  if (typeof value !== 'object' || value === null) return true;
+  if (printed.has(value)) return false;
+  printed.add(value);
+  return true;
 }
 
 /** A copy of a JSON value with the credential fields' values masked. */
@@ -111,6 +125,7 @@ export const requestLoggerInterceptor = {
   },
 
   onResponse(response: AxiosResponse): AxiosResponse {
+    if (!firstSight(response)) return response;
     const body = maskedBodyText(response.data);
     print('green', `| ${tag} Response [code ${response.status}]: ${body === '' ? 'NONE' : body} `);
     print('green', `└${dash75}`);
@@ -118,6 +133,8 @@ export const requestLoggerInterceptor = {
   },
 
   onError(error: unknown): Promise<never> {
+    const rejected = Promise.reject(error instanceof Error ? error : new Error(String(error)));
+    if (!firstSight(error)) return rejected;
     const cause =
       error instanceof AxiosError
         ? String(error.cause ?? error.message)
@@ -128,6 +145,6 @@ export const requestLoggerInterceptor = {
     print('red', `┌${'-'.repeat(76)}`);
     print('red', `| ${tag} Error: ${cause}: ${responseText(response)}`);
     print('red', `└${dash75}`);
-    return Promise.reject(error instanceof Error ? error : new Error(String(error)));
+    return rejected;
   },
 };

@@ -68,6 +68,8 @@ export const httpClientProvider = family(
       },
       ...(settings.adapter ? { adapter: settings.adapter } : {}),
     });
+    // The library's own "Accept" default is not one of ours: the client sends only the above.
+    delete instance.defaults.headers.common.Accept;
 
     const retrier = new ConnectivityRequestRetrier(
       instance,
