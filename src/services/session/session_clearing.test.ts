@@ -95,6 +95,15 @@ describe('clearing user-scoped state', () => {
     expect(lottery.state.equals(new LotteryBalanceItem())).toBe(true);
   });
 
+  it('keeps the sign-in and sign-up forms when a sign-in stores its session', async () => {
+    scope.read(SignupService.provider).updateForm({ email: 'x@y.z', firstName: 'Xena' });
+    await signInAs(DEMO.email, DEMO.password);
+    const signin = scope.read(SigninService.provider).state;
+    expect([signin.email, signin.password]).toEqual([DEMO.email, DEMO.password]);
+    const signup = scope.read(SignupService.provider).state;
+    expect([signup.email, signup.firstName]).toEqual(['x@y.z', 'Xena']);
+  });
+
   it('drops a lottery check that answers after the logout', async () => {
     await signInAs(DEMO.email, DEMO.password);
     const lottery = scope.read(LotteryService.provider);
@@ -136,6 +145,27 @@ describe('clearing user-scoped state', () => {
     // So does a whitelisting's refresh of the stored user.
     expect(await auth.updateWhitelistAddress()).toBe(true);
     expect(wallet.state).toBe(tokens);
+  });
+
+  it("clears the previous user's wallet and figure at another sign-in, even when its preload fails", async () => {
+    await signInAs(DEMO.email, DEMO.password);
+    const wallet = scope.read(WalletService.provider);
+    const figure = scope.read(DashboardService.provider);
+    expect(wallet.state.length).toBeGreaterThan(0);
+    expect(figure.state).toBeDefined();
+
+    // The figure load fails, so the new session's preload never reaches the wallet.
+    await testPost(sb, 'inject', {
+      method: 'GET',
+      path: '/info/dashboard',
+      kind: 'failed',
+      times: 5,
+    });
+    const walletsBefore = await count('/wallet/getwallet');
+    await signInAs(NO_WHITELIST.email, NO_WHITELIST.password);
+    expect(await count('/wallet/getwallet')).toBe(walletsBefore);
+    expect(wallet.state).toEqual([]);
+    expect(figure.state).toBeUndefined();
   });
 
   it("replaces the previous user's wallet when another user signs in", async () => {

@@ -52,7 +52,7 @@ export class SigninService extends BaseStateNotifier<SignInState> {
     this.setState(form);
   }
 
-  /** Empties the form (the typed password goes with it) when the session changes. */
+  /** Empties the form (the typed password goes with it) when the session ends. */
   clearForm(): void {
     this.setState(new SignInState());
   }
@@ -133,4 +133,7 @@ export class SigninService extends BaseStateNotifier<SignInState> {
   }
 }
 
-registerSessionReset((scope) => ifCreated(scope, SigninService.provider, (s) => s.clearForm()));
+// Emptied when a session ends; a sign-in keeps what was typed, as the form always does.
+registerSessionReset((scope, reason) => {
+  if (reason === 'ended') ifCreated(scope, SigninService.provider, (s) => s.clearForm());
+});

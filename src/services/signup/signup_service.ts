@@ -32,7 +32,7 @@ export class SignupService extends BaseStateNotifier<SignUpState> {
     this.setState(this.state.copyWith(given));
   }
 
-  /** Empties the form (the typed password goes with it) when the session changes. */
+  /** Empties the form (the typed password goes with it) when the session ends. */
   clearForm(): void {
     this.setState(new SignUpState());
   }
@@ -74,4 +74,7 @@ export class SignupService extends BaseStateNotifier<SignUpState> {
   }
 }
 
-registerSessionReset((scope) => ifCreated(scope, SignupService.provider, (s) => s.clearForm()));
+// Emptied when a session ends; a sign-in keeps what was typed, as the form always does.
+registerSessionReset((scope, reason) => {
+  if (reason === 'ended') ifCreated(scope, SignupService.provider, (s) => s.clearForm());
+});
