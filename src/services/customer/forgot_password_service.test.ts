@@ -9,6 +9,9 @@ import { UserModel } from '../../models/user/user_model';
 import { Auth } from '../../providers/auth/auth';
 import { json, startTestServer } from '../../test_support/http_server';
 import { createTestScope, type TestScope } from '../../test_support/scope';
+import { SigninService } from '../signin/signin_service';
+import { SignupService } from '../signup/signup_service';
+import { CustomerService } from './customer_service';
 import { ForgotPasswordService } from './forgot_password_service';
 
 let sb: RunningSandbox;
@@ -123,5 +126,17 @@ describe('ForgotPasswordService.resetPassword', () => {
     await expect(service().resetPassword('Not-the-old1', 'Changed123', totp)).rejects.toBe(
       'The current password is wrong',
     );
+  });
+});
+
+describe('ForgotPasswordService.provider', () => {
+  it('is released once nothing holds it, unlike the form services', async () => {
+    const first = service();
+    const forms = [SigninService.provider, SignupService.provider, CustomerService.provider];
+    for (const p of forms) scope.read(p);
+    await new Promise((ok) => setTimeout(ok, 5));
+    expect(scope.has(ForgotPasswordService.provider)).toBe(false);
+    expect(service()).not.toBe(first);
+    for (const p of forms) expect(scope.has(p)).toBe(true);
   });
 });

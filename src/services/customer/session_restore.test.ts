@@ -204,6 +204,17 @@ describe('Auth.updateWhitelistAddress', () => {
     ]);
   });
 
+  it('passes a failed write on, leaving the session and the stored record as they were', async () => {
+    const session = await demoSession({ whitelistAddress: '' });
+    store(session);
+    const auth = scope.read(Auth.provider);
+    await auth.updateUser(session);
+    scope.secureStore.failNext('set');
+    await expect(auth.updateWhitelistAddress()).rejects.toThrow(/set failed/);
+    expect(auth.state.whitelistAddress).toBe('');
+    expect(stored()?.whitelistAddress).toBe('');
+  });
+
   it('fails without a stored session, sending nothing', async () => {
     await expect(scope.read(Auth.provider).updateWhitelistAddress()).rejects.toThrow();
     expect(await paths()).toEqual([]);
