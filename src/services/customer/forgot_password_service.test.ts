@@ -3,6 +3,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from
 import { DEMO } from '../../../sandbox/seed';
 import { startSandbox, type RunningSandbox } from '../../../sandbox/server';
 import { requestLog, signIn, testGet, testPost } from '../../../sandbox/testing/client';
+import type { ProviderKey } from '../../common/base/scope';
 import { ResponseError } from '../../models/response_error/response_error';
 import { TokenModel } from '../../models/user/token_model';
 import { UserModel } from '../../models/user/user_model';
@@ -132,8 +133,14 @@ describe('ForgotPasswordService.resetPassword', () => {
 describe('ForgotPasswordService.provider', () => {
   it('is released once nothing holds it, unlike the form services', async () => {
     const first = service();
-    const forms = [SigninService.provider, SignupService.provider, CustomerService.provider];
-    for (const p of forms) scope.read(p);
+    const forms: ProviderKey[] = [
+      SigninService.provider,
+      SignupService.provider,
+      CustomerService.provider,
+    ];
+    scope.read(SigninService.provider);
+    scope.read(SignupService.provider);
+    scope.read(CustomerService.provider);
     await new Promise((ok) => setTimeout(ok, 5));
     expect(scope.has(ForgotPasswordService.provider)).toBe(false);
     expect(service()).not.toBe(first);
