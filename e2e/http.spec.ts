@@ -3,6 +3,7 @@ import { createServer, request } from 'node:http';
 import type { AddressInfo, Socket } from 'node:net';
 import { join } from 'node:path';
 import type { Page } from '@playwright/test';
+import { DEMO } from '../sandbox/seed';
 import { startSandbox, type RunningSandbox } from '../sandbox/server';
 import { expect, test as base } from './fixtures';
 
@@ -245,20 +246,34 @@ test('a development build logs each exchange with its secrets masked', async ({
   const lines: string[] = [];
   page.on('console', (m) => lines.push(m.text()));
   await open(page, devHarness);
-  await page.evaluate(() => window.harness!.signIn('tok-secret'));
   await start(page, 's', 'POST', '/customer/login', {
-    email: 'demo@varnolt.example',
-    password: 'pw-secret',
+    email: DEMO.email,
+    password: DEMO.password,
+    device_token: '',
+    device_os: 'android',
   });
-  await result(page, 's');
+  const signIn = (await result(page, 's')).json as {
+    AccessToken: { access_token: string };
+    RefreshToken: string;
+  };
+  const accessToken = signIn.AccessToken.access_token;
+  expect(accessToken.length).toBeGreaterThan(0);
+  await page.evaluate((t) => window.harness!.signIn(t), accessToken);
+  await start(page, 'me', 'GET', '/customer/me');
+  expect((await result(page, 'me')).ok).toBe(true);
   const text = lines.join('\n');
   expect(text).toContain('┌' + '-'.repeat(75));
   expect(text).toContain('Request: POST ');
+  expect(text).toContain('Request: GET ');
   expect(text).toMatch(/"password":"\*{6}"/);
   expect(text).toMatch(/Authorization: \*{6}/);
-  expect(text).toContain('Response [code ');
-  expect(text).not.toContain('tok-secret');
-  expect(text).not.toContain('pw-secret');
+  expect(text).toMatch(/"AccessToken":"\*{6}"/);
+  expect(text).toMatch(/"RefreshToken":"\*{6}"/);
+  expect(text).toMatch(/"GoogleAuthKey":"\*{6}"/);
+  expect(text).toContain('Response [code 200]');
+  for (const secret of [DEMO.password, accessToken, signIn.RefreshToken, DEMO.googleAuthKey]) {
+    expect(text).not.toContain(secret);
+  }
 });
 
 test('a production build carries no request logger', () => {
