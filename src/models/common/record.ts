@@ -321,8 +321,9 @@ const colorKind: Kind<number> = {
   label: 'colour',
   read: () => fail('colours are not read from JSON'),
   write: (v) => v,
-  equals: (a, b) => a === b,
-  hash: hashNumber,
+  // The same 32 bits whether written as 0xff000000 or as the signed -16777216.
+  equals: (a, b) => a >>> 0 === b >>> 0,
+  hash: (v) => hashNumber(v >>> 0),
   show: (v) => `Color(0x${(v >>> 0).toString(16).padStart(8, '0')})`,
 };
 

@@ -11,6 +11,13 @@ describe('StatusFormatData', () => {
     );
   });
 
+  it('compares colours by their ARGB bits, signed or unsigned', () => {
+    const signed = new StatusFormatData({ ...base, color: 0xff1b5e20 | 0 });
+    expect(signed.color).toBeLessThan(0);
+    expect(signed.equals(new StatusFormatData(base))).toBe(true);
+    expect(signed.hashCode()).toBe(new StatusFormatData(base).hashCode());
+  });
+
   it.each([
     ['enumInt', { enumInt: 30 }],
     ['title', { title: 'status.failed' }],
