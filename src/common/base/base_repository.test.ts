@@ -146,11 +146,24 @@ describe('failures', () => {
       (res: Parameters<TestServer['handle']>[1]) => json(res, 200, { Status: 'success', Data: 7 }),
       'payloadRefused',
     ],
+    [
+      'a failed envelope whose errors are of the wrong kind',
+      (res: Parameters<TestServer['handle']>[1]) => json(res, 400, { Status: 'failed', Errors: 5 }),
+      'unreadable',
+    ],
+    [
+      'JSON that is not an object',
+      (res: Parameters<TestServer['handle']>[1]) => json(res, 200, ['success']),
+      'unreadable',
+    ],
     ['a time-out', () => undefined, 'outcomeUnknown'],
   ] as const)('%s gives the default error', async (_name, answer, reason) => {
     server.handle = (_r, res) => answer(res);
     const envelope = await new ProbeRepository(scope.read).version();
-    expect(envelope.equals(CommonResponse.failed('failed', ResponseError.defaultError))).toBe(true);
+    const plain = CommonResponse.failed('failed', ResponseError.defaultError);
+    expect(envelope.equals(plain)).toBe(true);
+    // Why it failed stays beside the envelope, out of its text form.
+    expect(String(envelope)).toBe(String(plain));
     expect(() => unwrap(envelope)).toThrow(ResponseError.defaultError);
     expect(failureReasonOf(envelope)).toBe(reason);
   });
