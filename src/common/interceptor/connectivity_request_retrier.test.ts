@@ -119,6 +119,19 @@ describe('a request sent while the device reported no connection', () => {
     expect(server.requests).toHaveLength(1);
   });
 
+  it('once re-sent with a connection, a POST whose connection breaks again is not sent a third time', async () => {
+    const repo = start();
+    scope.connectivity.goOffline();
+    drops = 2;
+    const pending = repo.post();
+    await seen(1);
+    scope.connectivity.goOnline();
+    const envelope = await pending;
+    expect(failureReasonOf(envelope)).toBe('outcomeUnknown');
+    await sleep(40);
+    expect(server.requests).toHaveLength(2);
+  });
+
   it('keeps waiting when the same session is stored again', async () => {
     const repo = start();
     const auth = scope.read(Auth.provider);
@@ -186,6 +199,19 @@ describe('a connection that fails while the device reports one', () => {
     const envelope = await repo.get();
     expect(failureReasonOf(envelope)).toBe('outcomeUnknown');
     expect(server.requests).toHaveLength(4);
+  });
+
+  it('a GET waiting to be sent again ends at a change of session, without waiting out its delay', async () => {
+    const repo = start([60000]);
+    const auth = scope.read(Auth.provider);
+    await auth.updateUser(withToken('first'));
+    drops = 1;
+    const pending = repo.get();
+    await seen(1);
+    await auth.removeUser();
+    const envelope = await pending;
+    expect(failureReasonOf(envelope)).toBe('outcomeUnknown');
+    expect(server.requests).toHaveLength(1);
   });
 
   it('an offline spell between re-sends waits without limit and is not counted', async () => {
