@@ -190,15 +190,18 @@ function numberEnd(text: string, start: number): number {
 }
 
 function numberMatters(text: string, start: number, end: number): boolean {
-  let fractionOrExponent = false;
+  let point = -1;
   for (let i = start; i < end; i++) {
     const c = text.charCodeAt(i);
-    if (c === 46 || c === 101 || c === 69) {
-      fractionOrExponent = true;
-      break;
-    }
+    if (c === 101 || c === 69) return Number.isInteger(Number(text.slice(start, end)));
+    if (c === 46 && point < 0) point = i;
   }
-  if (fractionOrExponent) return Number.isInteger(Number(text.slice(start, end)));
+  if (point >= 0) {
+    // Without an exponent the value is whole exactly when every digit after the point is 0,
+    // which needs no conversion for the common amounts such as 12345.678.
+    for (let i = point + 1; i < end; i++) if (text.charCodeAt(i) !== 48) return false;
+    return true;
+  }
   // Sixteen digits or more may leave the exactly held range; shorter integers never do.
   if (end - start < 16) return false;
   return !Number.isSafeInteger(Number(text.slice(start, end)));
