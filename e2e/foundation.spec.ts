@@ -100,6 +100,36 @@ test('offline at launch: the panel covers the first screen at once', async ({ pa
   expect(hit).toBe(true);
 });
 
+test('offline in the browser before the first read: the panel at once, the page 3 s after the return', async ({
+  page,
+  context,
+}) => {
+  await recordConnectivity(page);
+  // The document and the app's script load online; the browser goes offline before the script
+  // runs, so every later fetch of the app (its lazily loaded parts too) meets no connection.
+  await page.route(/\/static\/index-[^/]+\.js$/, async (route) => {
+    const response = await route.fetch();
+    await context.setOffline(true);
+    await route.fulfill({ response });
+  });
+  await page.goto('/');
+  const panel = page.getByTestId('offline-panel');
+  await expect(panel).toBeVisible();
+  await expect(panel.getByText('No Internet Connection')).toBeVisible();
+  await expect(panel.locator('img[src^="data:image/svg+xml"]')).toBeVisible();
+  let log = await connectivityLog(page);
+  expect(log.map((e) => e.what)).toEqual(['offline', 'outlet', 'panel']);
+  const at = (what: string) => log.find((e) => e.what === what)?.at ?? NaN;
+  expect(at('panel') - at('outlet')).toBeLessThan(1000);
+
+  await context.setOffline(false);
+  await expect(panel).toHaveCount(0, { timeout: 6000 });
+  log = await connectivityLog(page);
+  expect(log.map((e) => e.what)).toEqual(['offline', 'outlet', 'panel', 'online', 'no-panel']);
+  expect(at('no-panel') - at('online')).toBeGreaterThanOrEqual(2950);
+  await expect(shownPage(page)).toBeVisible();
+});
+
 test('a loss of connection of 2 s never shows the panel', async ({ page, context }) => {
   await recordConnectivity(page);
   await page.goto('/');

@@ -1,4 +1,6 @@
 import {
+  browserConnectivity,
+  deviceConnectivity,
   followConnectivity,
   stateOf,
   type ConnectivitySource,
@@ -78,6 +80,17 @@ describe('followConnectivity', () => {
     expect(seen).toEqual([['none', 0]]);
   });
 
+  it('shows the page when the device cannot tell its first state', async () => {
+    const failing: ConnectivitySource = {
+      current: () => Promise.reject(new Error('not implemented on this platform')),
+      onChange: () => () => undefined,
+    };
+    const seen: ConnectivityState[] = [];
+    followConnectivity(failing, (s) => seen.push(s));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(seen).toEqual(['connected']);
+  });
+
   it('reports nothing after it has been stopped', async () => {
     const { source, seen, stop } = await start();
     source.resolveCurrent('connected');
@@ -98,5 +111,31 @@ describe('stateOf', () => {
     [{ connected: true, connectionType: 'none' as const }, 'none'],
   ])('%o is %s', (status, state) => {
     expect(stateOf(status)).toBe(state);
+  });
+});
+
+describe('browserConnectivity', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  it('is what the browser build follows', () => {
+    expect(deviceConnectivity).toBe(browserConnectivity);
+  });
+
+  it.each([
+    [false, 'none'],
+    [true, 'connected'],
+  ])('reads navigator.onLine %s as %s, with nothing to load first', async (online, state) => {
+    vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(online);
+    await expect(browserConnectivity.current()).resolves.toBe(state);
+  });
+
+  it("hears the window's offline and online events until it is stopped", () => {
+    const heard: ConnectivityState[] = [];
+    const stop = browserConnectivity.onChange((s) => heard.push(s));
+    window.dispatchEvent(new Event('offline'));
+    window.dispatchEvent(new Event('online'));
+    stop();
+    window.dispatchEvent(new Event('offline'));
+    expect(heard).toEqual(['none', 'connected']);
   });
 });

@@ -1,3 +1,4 @@
+import { Capacitor } from '@capacitor/core';
 import { Network, type ConnectionStatus } from '@capacitor/network';
 
 /** "none" when the device reports no connection; anything else counts as connected. */
@@ -13,22 +14,48 @@ export interface ConnectivitySource {
   onChange(listener: (state: ConnectivityState) => void): () => void;
 }
 
-/** The device's connectivity (in the browser: navigator.onLine and its online/offline events). */
-export const deviceConnectivity: ConnectivitySource = {
+/** The phone's connectivity through the network plugin. */
+const pluginConnectivity: ConnectivitySource = {
   current: async () => stateOf(await Network.getStatus()),
   onChange(listener) {
     let removed = false;
     let remove: (() => Promise<void>) | null = null;
-    void Network.addListener('networkStatusChange', (s) => listener(stateOf(s))).then((h) => {
-      if (removed) void h.remove();
-      else remove = h.remove;
-    });
+    Network.addListener('networkStatusChange', (s) => listener(stateOf(s))).then(
+      (h) => {
+        if (removed) void h.remove();
+        else remove = h.remove;
+      },
+      () => undefined,
+    );
     return () => {
       removed = true;
       if (remove) void remove();
     };
   },
 };
+
+/**
+ * The browser's online/offline events. The plugin's web version reads the same, but it is loaded
+ * lazily: a page that went offline before its first read could never load it.
+ */
+export const browserConnectivity: ConnectivitySource = {
+  current: async () => (navigator.onLine ? 'connected' : 'none'),
+  onChange(listener) {
+    const online = () => listener('connected');
+    const offline = () => listener('none');
+    window.addEventListener('online', online);
+    window.addEventListener('offline', offline);
+    return () => {
+      window.removeEventListener('online', online);
+      window.removeEventListener('offline', offline);
+    };
+  },
+};
+
+/** The device's connectivity: the plugin on a phone, the browser's own events elsewhere. */
+export const deviceConnectivity: ConnectivitySource = Capacitor.isNativePlatform()
+  ? pluginConnectivity
+  : browserConnectivity;
 
 /** How long a change must hold before it shows. */
 export const connectivitySettleMs = 3000;
@@ -69,7 +96,11 @@ export function followConnectivity(
       report(state);
     },
     () => {
-      // Without a first reading the next change is the first state.
+      // A device that cannot tell its state must not leave the app blank: the page shows, and
+      // the requests meet the connection as it is.
+      if (stopped || known) return;
+      known = true;
+      report('connected');
     },
   );
   return () => {
