@@ -54,6 +54,20 @@ describe('ForgotPasswordService: recovery', () => {
     await expect(signIn(sb, DEMO.email, 'Renewed123')).resolves.toBeDefined();
   });
 
+  it('resets once for two submissions of the same code at once', async () => {
+    await service().requestForgotPassword(DEMO.email);
+    const code = await emailedCode();
+    const [a, b] = await Promise.all([
+      service().resetForgotPassword(DEMO.email, code, 'Renewed123'),
+      service().resetForgotPassword(DEMO.email, code, 'Renewed123'),
+    ]);
+    expect(b).toBe(a);
+    const resets = (await requestLog(sb)).filter(
+      (e) => e.path === '/customer/reset-forgotpassword',
+    );
+    expect(resets).toHaveLength(1);
+  });
+
   it('fails with the server text for a wrong code, at the check and again at the reset', async () => {
     await service().requestForgotPassword(DEMO.email);
     const code = await emailedCode();
@@ -115,6 +129,20 @@ describe('ForgotPasswordService.resetPassword', () => {
       totp,
     });
     await expect(signIn(sb, DEMO.email, 'Changed123')).resolves.toBeDefined();
+  });
+
+  it('sends one change for a second tap while the first runs, even through a new service', async () => {
+    await signedIn();
+    const totp = String((await testGet(sb, `totp?email=${encodeURIComponent(DEMO.email)}`)).code);
+    await testPost(sb, 'inject', { path: '/customer/reset-password', kind: 'delay', ms: 150 });
+    const first = service().resetPassword(DEMO.password, 'Changed123', totp);
+    // The first service is released before the second tap.
+    await new Promise((ok) => setTimeout(ok, 20));
+    const second = service().resetPassword(DEMO.password, 'Changed123', totp);
+    const [a, b] = await Promise.all([first, second]);
+    expect(b).toBe(a);
+    const patches = (await requestLog(sb)).filter((e) => e.path === '/customer/reset-password');
+    expect(patches).toHaveLength(1);
   });
 
   it('fails with the server text for a wrong authenticator code', async () => {

@@ -103,6 +103,17 @@ describe('LotteryService.claimLottery', () => {
     expect((await service().checkLottery(form.nric, form.formno)).amount).toBe(0);
   });
 
+  it('sends one claim for a second tap while the first runs', async () => {
+    await testPost(sb, 'inject', { path: '/lottery/claimlottery', kind: 'delay', ms: 150 });
+    const taps = [
+      service().claimLottery(form.nric, form.formno),
+      service().claimLottery(form.nric, form.formno),
+    ];
+    expect(await Promise.all(taps)).toEqual([true, true]);
+    const claims = (await requestLog(sb)).filter((e) => e.path === '/lottery/claimlottery');
+    expect(claims).toHaveLength(1);
+  });
+
   it('leaves the last balance as it was', async () => {
     const balance = await service().checkLottery(form.nric, form.formno);
     await service().claimLottery(form.nric, form.formno);

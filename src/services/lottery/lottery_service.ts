@@ -3,6 +3,7 @@ import { provider, type Reader } from '../../common/base/scope';
 import { required, unwrap } from '../../common/base/service_utils';
 import { LotteryBalanceItem } from '../../models/lottery/lottery_balance_item';
 import { ifCreated, registerSessionReset, sessionGuard } from '../session/session_reset';
+import { InFlightGuard } from '../wallet/money_action';
 import { LotteryRepository } from './lottery_repository';
 
 /** The claim quest; its state is the balance that the last check returned. */
@@ -11,6 +12,9 @@ export class LotteryService extends BaseStateNotifier<LotteryBalanceItem> {
     keepAlive: true,
     name: 'LotteryService',
   });
+
+  // A claim pays the reward out once; a second tap while it runs gets the running call.
+  private readonly claiming = new InFlightGuard();
 
   constructor(read: Reader) {
     super(read, new LotteryBalanceItem());
@@ -27,9 +31,11 @@ export class LotteryService extends BaseStateNotifier<LotteryBalanceItem> {
   }
 
   /** True once the server has accepted the claim; the state keeps the last check's balance. */
-  async claimLottery(nric: string, formno: string): Promise<boolean> {
-    const envelope = await this.read(LotteryRepository.provider).claimLottery(nric, formno);
-    return unwrap(envelope).status === 'success';
+  claimLottery(nric: string, formno: string): Promise<boolean> {
+    return this.claiming.run([nric, formno], async () => {
+      const envelope = await this.read(LotteryRepository.provider).claimLottery(nric, formno);
+      return unwrap(envelope).status === 'success';
+    });
   }
 
   /** Forgets the last balance when the session changes. */

@@ -118,6 +118,22 @@ describe('SignupService', () => {
     expect(failure).toBe(answer.Errors.join('\n'));
   });
 
+  it('sends one registration for a second submission while the first runs', async () => {
+    const service = fillForm();
+    await service.sendEmailOTP();
+    const code = await emailedCode(newcomer.email);
+    await testPost(sb, 'inject', { path: '/customer/register', kind: 'delay', ms: 150 });
+    const [first, second] = await Promise.all([service.signUp(code), service.signUp(code)]);
+    expect(second).toBe(first);
+    expect(first.token?.accessToken).toBeTruthy();
+    const register = () =>
+      requestLog(sb).then((l) => l.filter((e) => e.path === '/customer/register'));
+    expect(await register()).toHaveLength(1);
+    // Once it has answered, a new submission is sent again (and the server refuses it).
+    await expect(service.signUp(code)).rejects.toBe('This e-mail address is already registered');
+    expect(await register()).toHaveLength(2);
+  });
+
   it('passes the failure of sending the code on', async () => {
     const service = fillForm();
     service.updateForm({ email: DEMO.email });

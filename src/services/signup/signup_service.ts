@@ -6,6 +6,7 @@ import { SignInResponseState } from '../../models/auth/sign_in_response_state';
 import { SignUpState } from '../../models/auth/sign_up_state';
 import { PushyDeviceTokenProvider } from '../general/pushy_device_token_provider';
 import { ifCreated, registerSessionReset } from '../session/session_reset';
+import { InFlightGuard } from '../wallet/money_action';
 import { SignupRepository } from './signup_repository';
 
 type SignUpFields =
@@ -17,6 +18,9 @@ export class SignupService extends BaseStateNotifier<SignUpState> {
     keepAlive: true,
     name: 'SignupService',
   });
+
+  // A registration consumes its code: a second submission while one runs gets the running call.
+  private readonly submitting = new InFlightGuard();
 
   constructor(read: Reader) {
     super(read, new SignUpState());
@@ -50,10 +54,17 @@ export class SignupService extends BaseStateNotifier<SignUpState> {
   }
 
   /** Registers the form's account with the typed code; the server decides on the code. */
-  async signUp(otp: string): Promise<SignInResponseState> {
+  signUp(otp: string): Promise<SignInResponseState> {
+    const form = this.state;
+    const { email, password, firstName, lastName, countryCode, mobileNumber } = form;
+    const key = [email, password, firstName, lastName, countryCode, mobileNumber, otp];
+    return this.submitting.run(key, () => this.register(form, otp));
+  }
+
+  private async register(form: SignUpState, otp: string): Promise<SignInResponseState> {
     const deviceToken = this.read(PushyDeviceTokenProvider.provider).state;
     const deviceOs = AppUtils.getDeviceOS();
-    const { email, password, firstName, lastName, countryCode, mobileNumber } = this.state;
+    const { email, password, firstName, lastName, countryCode, mobileNumber } = form;
     const envelope = await this.read(SignupRepository.provider).signUp(
       email,
       password,
