@@ -515,6 +515,25 @@ describe('test routes', () => {
     expect(res.status).toBe(400);
   });
 
+  it('refuses a seed whose users clash and keeps none of them', async () => {
+    const res = await fetch(`${sb.url}/__test/seed`, {
+      method: 'POST',
+      body: JSON.stringify({
+        users: [
+          { email: 'first@varnolt.test', password: 'First1234' },
+          { email: DEMO.email, password: 'Other1234' },
+        ],
+      }),
+    });
+    expect(res.status).toBe(400);
+    expect(((await res.json()) as { error: string }).error).toContain(DEMO.email);
+    const first = await call(sb, 'POST', '/customer/login', {
+      body: { email: 'first@varnolt.test', password: 'First1234' },
+    });
+    expect(first.json?.Status).toBe('failed');
+    await signIn(sb, DEMO.email, DEMO.password);
+  });
+
   it('totp gives the code the server accepts; user hides the password', async () => {
     const { code } = await testGet(sb, `totp?email=${encodeURIComponent(DEMO.email)}`);
     expect(code).toMatch(/^\d{6}$/);

@@ -458,6 +458,8 @@ export async function startSandbox(opts: SandboxOptions = {}): Promise<RunningSa
         const added: SandboxUser[] = [];
         for (const u of extra as NewUser[]) {
           if (state.userByEmail(u.email)) {
+            // A refused seed must not leave the users listed before the clash behind.
+            reset(true);
             return sendJson(res, 400, { error: `user exists: ${u.email}` });
           }
           added.push(state.addUser(u));
