@@ -1,6 +1,6 @@
 // Runs the browser journeys against the built app, each worker with its own stand-in server.
 import { spawnSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
+import { existsSync, statSync } from 'node:fs';
 import { ensureChromium } from './chromium.mjs';
 
 const chromium = ensureChromium();
@@ -17,7 +17,11 @@ for (const [suffix, mode] of [
   ['harness-dev', 'development'],
 ]) {
   const out = `${dist}-${suffix}`;
-  if (existsSync(`${out}/index.html`)) continue;
+  // Built again whenever the app was, so a test page never runs older code than the app.
+  const page = `${out}/index.html`;
+  if (existsSync(page) && statSync(page).mtimeMs >= statSync(`${dist}/index.html`).mtimeMs) {
+    continue;
+  }
   const args = ['vite', 'build', 'harness', '--config', 'vite.config.ts', '--mode', mode];
   const b = spawnSync('npx', [...args, '--outDir', `../${out}`, '--emptyOutDir'], {
     stdio: 'inherit',
