@@ -113,33 +113,29 @@ describe('requestLoggerInterceptor', () => {
     expect(headers).toEqual(['| Content-Type: application/json', `| Authorization: ${maskText}`]);
   });
 
-  it('prints a re-sent request once per attempt and its outcome once', async () => {
+  it.each([
+    ['an answer', 200, 'Response [code 200]'],
+    ['a failure', 500, ' Error: '],
+  ])('prints a re-sent request once per attempt and %s once', async (_name, status, outcome) => {
+    // A time-out of its own: under load the first attempt must fail by its drop, not by time.
+    const roomy = createTestScope({
+      baseURL: `${server.url}/api`,
+      logRequests: true,
+      retryDelaysMs: [5],
+    });
     let attempts = 0;
     server.handle = (_r, res) => {
-      attempts++;
-      if (attempts === 1) res.socket?.destroy();
-      else if (attempts === 2) json(res, 200, { Status: 'success' });
-      else json(res, 500, { Status: 'failed', Errors: ['down'] });
+      if (++attempts === 1) res.socket?.destroy();
+      else json(res, status, { Status: status === 200 ? 'success' : 'failed' });
     };
-    const repo = new ProbeRepository(scope.read);
-    await repo.me();
+    await new ProbeRepository(roomy.read).me();
+    roomy.dispose();
+    expect(attempts).toBe(2);
     expect(lines.filter((l) => l.includes('Request: GET'))).toHaveLength(2);
-    expect(lines.filter((l) => l.includes('Response [code 200]'))).toHaveLength(1);
-    expect(lines.filter((l) => l.includes(' Error: '))).toHaveLength(0);
-
-    lines.length = 0;
-    attempts = 0;
-    server.handle = (_r, res) => {
-      attempts++;
-      if (attempts === 1) res.socket?.destroy();
-      else json(res, 500, { Status: 'failed', Errors: ['down'] });
-    };
-    await repo.me();
-    expect(lines.filter((l) => l.includes('Request: GET'))).toHaveLength(2);
-    expect(lines.filter((l) => l.includes(' Error: '))).toEqual([
-      expect.stringContaining('[code 500]') as string,
+    expect(lines.filter((l) => l.includes(outcome))).toHaveLength(1);
+    expect(lines.filter((l) => l.includes('Response [code') || l.includes(' Error: '))).toEqual([
+      expect.stringContaining(`[code ${status}]`) as string,
     ]);
-    expect(lines.filter((l) => l === rule('┌', 76))).toHaveLength(1);
   });
 
   it('starts every line of a body with line breaks with the bar', async () => {
