@@ -40,7 +40,7 @@ let server: TestServer;
 let scope: TestScope;
 beforeEach(async () => {
   server = await startTestServer((_req, res) => json(res, 200, { Status: 'success', Data: 'ok' }));
-  scope = createTestScope({ baseURL: `${server.url}/api`, timeoutMs: 300, retryDelaysMs: [] });
+  scope = createTestScope({ baseURL: `${server.url}/api`, timeoutMs: 1000, retryDelaysMs: [] });
 });
 afterEach(async () => {
   scope.dispose();

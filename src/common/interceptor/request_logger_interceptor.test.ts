@@ -39,7 +39,6 @@ beforeEach(async () => {
   scope = createTestScope({
     baseURL: `${server.url}/api`,
     logRequests: true,
-    timeoutMs: 150,
     retryDelaysMs: [5],
   });
 });
@@ -96,7 +95,13 @@ describe('requestLoggerInterceptor', () => {
 
   it('prints a failure box without a response for a time-out', async () => {
     server.handle = () => undefined;
-    await new ProbeRepository(scope.read).me();
+    const short = createTestScope({
+      baseURL: `${server.url}/api`,
+      logRequests: true,
+      timeoutMs: 150,
+    });
+    await new ProbeRepository(short.read).me();
+    short.dispose();
     const open = lines.indexOf(rule('┌', 76));
     expect(open).toBeGreaterThan(0);
     expect(lines[open + 1]).toMatch(/^\| \[HTTP\] Error: .*timeout.*: null$/);
@@ -117,19 +122,12 @@ describe('requestLoggerInterceptor', () => {
     ['an answer', 200, 'Response [code 200]'],
     ['a failure', 500, ' Error: '],
   ])('prints a re-sent request once per attempt and %s once', async (_name, status, outcome) => {
-    // A time-out of its own: under load the first attempt must fail by its drop, not by time.
-    const roomy = createTestScope({
-      baseURL: `${server.url}/api`,
-      logRequests: true,
-      retryDelaysMs: [5],
-    });
     let attempts = 0;
     server.handle = (_r, res) => {
       if (++attempts === 1) res.socket?.destroy();
       else json(res, status, { Status: status === 200 ? 'success' : 'failed' });
     };
-    await new ProbeRepository(roomy.read).me();
-    roomy.dispose();
+    await new ProbeRepository(scope.read).me();
     expect(attempts).toBe(2);
     expect(lines.filter((l) => l.includes('Request: GET'))).toHaveLength(2);
     expect(lines.filter((l) => l.includes(outcome))).toHaveLength(1);
