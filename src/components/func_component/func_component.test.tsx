@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FuncC } from './func_component';
+import { setUnitPx } from '../../themes/units';
 import { overlayStore } from './overlay_store';
 
 const bars = () => [...document.querySelectorAll('.flash-bar')].map((b) => b.textContent);
@@ -103,11 +104,25 @@ describe('FuncC.showDisableWithdrawDialog', () => {
     expect(push).not.toHaveBeenCalled();
   });
 
-  it('is the screen width less 40 units when the screen is narrow, else 350 units', () => {
-    act(() => FuncC.showDisableWithdrawDialog({ push: () => {} }));
-    expect(screen.getByRole('dialog').style.width).toBe(
-      'min(calc(var(--u) * 350), calc(100vw - calc(var(--u) * 40)))',
-    );
+  it.each([
+    // A phone at one unit per pixel: 375 is more than 350 units, so the card keeps its 350.
+    [375, 1, 'calc(var(--u) * 350)'],
+    [351, 1, 'calc(var(--u) * 350)'],
+    [350, 1, 'calc(100vw - calc(var(--u) * 40))'],
+    [320, 1, 'calc(100vw - calc(var(--u) * 40))'],
+    // The same 375 pixels where a unit is larger: 350 units no longer fit.
+    [375, 1.2, 'calc(100vw - calc(var(--u) * 40))'],
+  ])('on a screen %i px wide at %f px a unit it is %s', (width, unit, expected) => {
+    const innerWidth = window.innerWidth;
+    Object.defineProperty(window, 'innerWidth', { configurable: true, value: width });
+    setUnitPx(unit);
+    try {
+      act(() => FuncC.showDisableWithdrawDialog({ push: () => {} }));
+      expect(screen.getByRole('dialog').style.width).toBe(expected);
+    } finally {
+      Object.defineProperty(window, 'innerWidth', { configurable: true, value: innerWidth });
+      setUnitPx(1);
+    }
   });
 });
 

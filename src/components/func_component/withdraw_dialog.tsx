@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
-import { u } from '../../themes/units';
+import { px, u } from '../../themes/units';
 import { bodyText, insets } from '../styles';
 import { overlayStore, type DialogItem } from './overlay_store';
 
@@ -10,6 +10,14 @@ interface BackButtonDetail {
 
 /** Ionic's overlays use 100; the busy overlay sits above both. */
 export const dialogBackButtonPriority = 100;
+
+/**
+ * 350 units wide; only a screen of at most 350 units gets its own width less 40 units. A plain
+ * min() would also shrink the card on a phone, where 350 units are nearly the whole width.
+ */
+function cardWidth(screenWidth: number): string {
+  return screenWidth <= px(350) ? `calc(100vw - ${u(40)})` : u(350);
+}
 
 /** The dialog that sends a user without a whitelisted address to the page that sets one. */
 export function WithdrawDialog({ item }: { item: DialogItem }) {
@@ -66,7 +74,7 @@ export function WithdrawDialog({ item }: { item: DialogItem }) {
         onClick={(e) => e.stopPropagation()}
         style={{
           boxSizing: 'border-box',
-          width: `min(${u(350)}, calc(100vw - ${u(40)}))`,
+          width: cardWidth(window.innerWidth),
           background: '#ffffff',
           borderRadius: u(15),
           padding: u(15),
