@@ -303,6 +303,25 @@ test.describe('busy overlay', () => {
     await expect(page).toHaveURL(/\/harness_first$/);
   });
 
+  test('the offline panel covers an open dialog too', async ({ page, context }) => {
+    await openHarness(page, '/harness_first');
+    await page.locator('ion-button', { hasText: 'Open dialog' }).click();
+    const dialog = page.locator('ion-alert .alert-wrapper');
+    await expect(dialog).toBeVisible();
+    await context.setOffline(true);
+    await expect(page.getByTestId('offline-panel')).toBeVisible({ timeout: 6000 });
+    const box = await dialog.boundingBox();
+    if (!box) throw new Error('no dialog');
+    const onTop = await page.evaluate(
+      ([x, y]) =>
+        document.elementFromPoint(x ?? 0, y ?? 0)?.closest('[data-testid="offline-panel"]') !==
+        null,
+      [box.x + box.width / 2, box.y + box.height / 2],
+    );
+    expect(onTop).toBe(true);
+    await context.setOffline(false);
+  });
+
   test('the first frame has the default theme; then Body 1 is 13 units of Montserrat', async ({
     page,
   }) => {

@@ -2,7 +2,8 @@
 // reach it) and is built by the tests themselves. It runs the real root with two extra pages and
 // hands the tests the few switches the screens would otherwise pull.
 import '../../../themes/styles';
-import { IonButton, IonContent, IonPage } from '@ionic/react';
+import { IonAlert, IonButton, IonContent, IonPage } from '@ionic/react';
+import { useState } from 'react';
 import { InitModule } from '../../../modules/init/init_module';
 import { TokenAssetModule } from '../../../modules/token_asset/token_asset_module';
 import { themeProvider } from '../../../themes/theme';
@@ -12,11 +13,19 @@ import { globalLoader } from '../global_loader_builder';
 import { startApp } from '../start_up';
 
 function FirstPage() {
+  const [dialog, setDialog] = useState(false);
   return (
     <IonPage>
       <IonContent>
         <h1>First harness page</h1>
         <IonButton routerLink="/harness_second">Next</IonButton>
+        <IonButton onClick={() => setDialog(true)}>Open dialog</IonButton>
+        <IonAlert
+          isOpen={dialog}
+          header="Harness dialog"
+          buttons={['OK']}
+          onDidDismiss={() => setDialog(false)}
+        />
       </IonContent>
     </IonPage>
   );
