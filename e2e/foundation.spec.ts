@@ -303,6 +303,19 @@ test.describe('busy overlay', () => {
     await expect(page).toHaveURL(/\/harness_first$/);
   });
 
+  test('a tap on an empty part of the page takes the focus from a field', async ({ page }) => {
+    await openHarness(page, '/harness_first');
+    const field = page.locator('ion-input input');
+    await field.tap();
+    await expect(field).toBeFocused();
+    await page.getByRole('heading', { name: 'First harness page' }).tap();
+    await expect(field).not.toBeFocused();
+    // A tap on the field itself keeps it.
+    await field.tap();
+    await field.tap();
+    await expect(field).toBeFocused();
+  });
+
   test('the offline panel covers an open dialog too', async ({ page, context }) => {
     await openHarness(page, '/harness_first');
     await page.locator('ion-button', { hasText: 'Open dialog' }).click();

@@ -2,7 +2,7 @@
 // reach it) and is built by the tests themselves. It runs the real root with two extra pages and
 // hands the tests the few switches the screens would otherwise pull.
 import '../../../themes/styles';
-import { IonAlert, IonButton, IonContent, IonPage } from '@ionic/react';
+import { IonAlert, IonButton, IonContent, IonInput, IonPage } from '@ionic/react';
 import { useState } from 'react';
 import { InitModule } from '../../../modules/init/init_module';
 import { TokenAssetModule } from '../../../modules/token_asset/token_asset_module';
@@ -20,6 +20,7 @@ function FirstPage() {
         <h1>First harness page</h1>
         <IonButton routerLink="/harness_second">Next</IonButton>
         <IonButton onClick={() => setDialog(true)}>Open dialog</IonButton>
+        <IonInput label="Amount" />
         <IonAlert
           isOpen={dialog}
           header="Harness dialog"
