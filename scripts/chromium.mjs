@@ -30,11 +30,16 @@ export function ensureChromium() {
   if (found) return found;
   if (process.getuid?.() === 0 && isDebian()) {
     console.log('Chromium not found: installing Debian package "chromium"...');
-    execFileSync('apt-get', ['update', '-qq'], { stdio: 'inherit' });
-    execFileSync('apt-get', ['install', '-y', '-qq', 'chromium'], {
-      stdio: 'inherit',
-      env: { ...process.env, DEBIAN_FRONTEND: 'noninteractive' },
-    });
+    try {
+      execFileSync('apt-get', ['update', '-qq'], { stdio: 'inherit' });
+      execFileSync('apt-get', ['install', '-y', '-qq', 'chromium'], {
+        stdio: 'inherit',
+        env: { ...process.env, DEBIAN_FRONTEND: 'noninteractive' },
+      });
+    } catch (e) {
+      // The message below still says what to do.
+      console.error(`Installing chromium failed: ${e instanceof Error ? e.message : String(e)}`);
+    }
     const installed = findChromium();
     if (installed) return installed;
   }

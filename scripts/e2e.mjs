@@ -3,7 +3,13 @@ import { spawnSync } from 'node:child_process';
 import { existsSync, statSync } from 'node:fs';
 import { ensureChromium } from './chromium.mjs';
 
-const chromium = ensureChromium();
+let chromium;
+try {
+  chromium = ensureChromium();
+} catch (e) {
+  console.error(e instanceof Error ? e.message : String(e));
+  process.exit(1);
+}
 // DIST_DIR lets several checkouts or people build and test side by side without clashing.
 const dist = process.env.DIST_DIR ?? 'dist';
 if (!existsSync(`${dist}/index.html`)) {
