@@ -81,4 +81,15 @@ describe('AppScope', () => {
     expect(faked.read(p)).toBe('fake');
     expect(new AppScope().read(p)).toBe('device');
   });
+
+  it('refuses a provider that reads itself while it is being built', () => {
+    const scope = new AppScope();
+    const selfish: ReturnType<typeof provider<number>> = provider(
+      (ctx): number => ctx.read(selfish) + 1,
+      { name: 'selfish' },
+    );
+    expect(() => scope.read(selfish)).toThrow('selfish depends on itself');
+    // The failed build leaves nothing behind.
+    expect(scope.has(selfish)).toBe(false);
+  });
 });

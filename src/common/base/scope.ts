@@ -126,6 +126,7 @@ export interface AppScopeOptions {
 
 interface Entry {
   value: unknown;
+  creating: boolean;
   watchers: number;
   disposers: (() => void)[];
   dependents: Set<string>;
@@ -221,9 +222,13 @@ export class AppScope {
   private ensure<T>(p: Provider<T>): Entry {
     if (this.disposed) throw new Error('AppScope used after dispose');
     const existing = this.entries.get(p.id);
-    if (existing) return existing;
+    if (existing) {
+      if (existing.creating) throw new Error(`Provider ${p.name} depends on itself`);
+      return existing;
+    }
     const entry: Entry = {
       value: undefined,
+      creating: true,
       watchers: 0,
       disposers: [],
       dependents: new Set(),
@@ -255,6 +260,7 @@ export class AppScope {
     try {
       const create = this.overrides.get(p.id) ?? p.create;
       entry.value = create(ctx);
+      entry.creating = false;
     } catch (e) {
       this.entries.delete(p.id);
       for (const d of entry.disposers) d();
