@@ -80,7 +80,10 @@ test('the demo account signs in: login, profile with the new token, figure and w
 }) => {
   await openSignIn(page);
   await clearLog(sandbox);
+  const answer = page.waitForResponse('**/api/customer/login');
   await submit(page, demo.email, demo.password);
+  const issued = ((await (await answer).json()) as { AccessToken: { access_token: string } })
+    .AccessToken.access_token;
   await expect(page).toHaveURL(/\/dashboard$/, { timeout: 15_000 });
   await expect(overlay(page)).toHaveCount(0);
 
@@ -95,7 +98,7 @@ test('the demo account signs in: login, profile with the new token, figure and w
   });
   expect(login.headers.authorization).toBeUndefined();
   const me = log.find((r) => r.path === '/customer/me')!;
-  expect(me.headers.authorization).toMatch(/^Bearer \S+$/);
+  expect(me.headers.authorization).toBe(`Bearer ${issued}`);
   const iMe = paths.indexOf('GET /customer/me');
   const iFigure = paths.indexOf('GET /info/dashboard');
   const iWallet = paths.indexOf('GET /wallet/getwallet');
@@ -183,7 +186,11 @@ test('two refusals in a row show two bars, each with its own timer', async ({ pa
     errors: ['Second'],
     times: 1,
   });
-  await page.locator('.sign-in-view').getByRole('button', { name: 'Log In' }).click();
+  // The first bar covers the lower part of the button; the user taps the part above it.
+  await page
+    .locator('.sign-in-view')
+    .getByRole('button', { name: 'Log In' })
+    .click({ position: { x: 100, y: 3 } });
   await expect(bars(page)).toHaveText(['First', 'Second']);
   await expect(bars(page)).toHaveText(['Second'], { timeout: 4000 });
   await expect(bars(page)).toHaveCount(0, { timeout: 4000 });
@@ -274,4 +281,45 @@ test('a second tap while the profile is fetched does not sign in again', async (
   await page.locator('.sign-in-view').getByRole('button', { name: 'Log In' }).click();
   await expect(page).toHaveURL(/\/dashboard$/, { timeout: 15_000 });
   expect(await loginRequests(sandbox)).toHaveLength(1);
+});
+
+test('a sign-in page opened again after it was closed starts empty and signs in again', async ({
+  page,
+  sandbox,
+}) => {
+  await openSignIn(page);
+  await submit(page, demo.email, demo.password);
+  await expect(page).toHaveURL(/\/dashboard$/, { timeout: 15_000 });
+  await page.goBack();
+  await expect(page).toHaveURL(/\/welcome$/);
+  await page.locator('.welcome-view').getByRole('button', { name: 'Log In' }).click();
+  await expect(page).toHaveURL(/\/account\/signin$/);
+  await expect(page.getByLabel('Email Address')).toHaveValue('');
+  await expect(page.getByLabel('Password', { exact: true })).toHaveValue('');
+  await clearLog(sandbox);
+  await submit(page, demo.email, demo.password);
+  await expect(page).toHaveURL(/\/dashboard$/, { timeout: 15_000 });
+  expect(await loginRequests(sandbox)).toHaveLength(1);
+});
+
+test('closing the sign-in page forgets what was typed; a page pushed over it does not', async ({
+  page,
+}) => {
+  await openSignIn(page);
+  await page.getByLabel('Email Address').fill(demo.email);
+  await page.getByLabel('Password', { exact: true }).fill('Typed1234');
+  await page.getByRole('button', { name: 'Forgot Password?' }).click();
+  await expect(page).toHaveURL(/\/forgotpassword$/);
+  await page.goBack();
+  await expect(page).toHaveURL(/\/account\/signin$/);
+  await expect(page.getByLabel('Email Address')).toHaveValue(demo.email);
+  await expect(page.getByLabel('Password', { exact: true })).toHaveValue('Typed1234');
+
+  await page.locator('.sign-in-view').getByRole('button', { name: 'Back' }).click();
+  await expect(page).toHaveURL(/\/welcome$/);
+  await page.locator('.welcome-view').getByRole('button', { name: 'Log In' }).click();
+  await expect(page).toHaveURL(/\/account\/signin$/);
+  await expect(page.getByLabel('Email Address')).toHaveValue('');
+  await expect(page.getByLabel('Password', { exact: true })).toHaveValue('');
+  await expect(page.locator('.field-message')).toHaveCount(0);
 });

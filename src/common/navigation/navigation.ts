@@ -48,6 +48,19 @@ function historyPosition(): number {
 }
 
 /**
+ * The identity of the current history entry: the same when the user comes back to it, a new
+ * one for every push or replace, even of the same path at the same position.
+ */
+export function historyEntryKey(): string {
+  const state: unknown = window.history.state;
+  if (state && typeof state === 'object' && 'key' in state) {
+    const key = (state as { key: unknown }).key;
+    if (typeof key === 'string') return key;
+  }
+  return `at ${historyPosition()}`;
+}
+
+/**
  * The page's navigator. It stays the same object for the page's life (the router behind it is
  * read at each call), so effects that hold it do not re-run on every navigation.
  */

@@ -1,10 +1,10 @@
 import { IonPage, useIonViewWillEnter, useIonViewWillLeave } from '@ionic/react';
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import transparentLogoUrl from '../../../../assets/svg/transparent_logo.svg';
 import { globalLoader } from '../../../common/app/global_loader_builder';
 import { useRead } from '../../../common/base/scope_react';
-import { useNavigation } from '../../../common/navigation/navigation';
+import { historyEntryKey, useNavigation } from '../../../common/navigation/navigation';
 import { CustomBack } from '../../../components/custom_back';
 import { EmailField } from '../../../components/fields/email_field';
 import { AppForm, useFormController } from '../../../components/fields/form';
@@ -44,6 +44,11 @@ export function SignInView() {
   // From the tap until the sign-in has failed or led on: a second tap must not sign in twice.
   const busy = useRef(false);
   const alive = useRef(true);
+  // The router may show this very page again after it was closed; each such visit starts with
+  // empty fields, so nobody finds the last user's address and password typed in. Coming back
+  // from a page pushed over it finds the same history entry, and what was typed stays.
+  const [visit, setVisit] = useState(0);
+  const shownEntry = useRef<string | undefined>(undefined);
 
   const release = () => {
     alive.current = false;
@@ -55,6 +60,9 @@ export function SignInView() {
   // The router may keep a page it went back from mounted, so leaving is its own event here.
   useIonViewWillEnter(() => {
     alive.current = true;
+    const entry = historyEntryKey();
+    if (shownEntry.current !== undefined && shownEntry.current !== entry) setVisit((v) => v + 1);
+    shownEntry.current = entry;
   });
   useIonViewWillLeave(release);
   useEffect(() => {
@@ -85,7 +93,10 @@ export function SignInView() {
             },
             showLoader: () => globalLoader.show(),
             hideLoader: () => globalLoader.hide(),
-            replace: (path) => nav.replace(path),
+            replace: (path) => {
+              busy.current = false;
+              nav.replace(path);
+            },
           },
           result,
         );
@@ -155,7 +166,7 @@ export function SignInView() {
         </header>
         <main style={{ flex: 1, minHeight: 0, overflowY: 'scroll', overscrollBehavior: 'contain' }}>
           <PaddedSafeArea.horizontal>
-            <AppForm controller={form}>
+            <AppForm key={visit} controller={form}>
               <SliverGap height={30} />
               <PageLeftTitle text={t('common.welcome_back')} />
               <SliverGap height={25} />
