@@ -323,3 +323,29 @@ test('closing the sign-in page forgets what was typed; a page pushed over it doe
   await expect(page.getByLabel('Password', { exact: true })).toHaveValue('');
   await expect(page.locator('.field-message')).toHaveCount(0);
 });
+
+test('the sign-in page lays its parts out as drawn at phone size', async ({ page }) => {
+  await openSignIn(page);
+  const view = page.locator('.sign-in-view');
+  const box = async (l: ReturnType<Page['locator']>) => (await l.boundingBox())!;
+  // One unit is one pixel at 375 by 667: a 55-unit bar, then 30 units to the title.
+  const title = await box(view.getByRole('heading', { name: 'Welcome Back' }));
+  expect(title.y).toBeCloseTo(85, 0);
+  expect(title.x).toBeCloseTo(15, 0);
+  // 10 units under the title and a gap of 25 before the first caption.
+  const caption = await box(view.getByText('Email Address', { exact: true }).first());
+  expect(caption.y - (title.y + title.height)).toBeCloseTo(35, 0);
+  const email = await box(view.getByLabel('Email Address'));
+  const password = await box(view.getByLabel('Password', { exact: true }));
+  const forgot = await box(view.getByRole('button', { name: 'Forgot Password?' }));
+  // The link sits 15 units under the password box (its 1-pixel border included).
+  expect(forgot.y - (password.y + password.height + 1)).toBeCloseTo(15, 0);
+  expect(forgot.x).toBeCloseTo(15, 0);
+  expect(email.width).toBeCloseTo(343, 0);
+  const login = await box(view.getByRole('button', { name: 'Log In' }));
+  expect(667 - (login.y + login.height)).toBeCloseTo(20, 0);
+  expect(login.x).toBeCloseTo(15, 0);
+  expect(login.width).toBeCloseTo(345, 0);
+  const logo = await box(view.locator('img').first());
+  expect(logo).toEqual({ x: 125, y: 417, width: 250, height: 250 });
+});

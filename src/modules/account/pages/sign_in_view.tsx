@@ -188,7 +188,7 @@ export function SignInView() {
                 />
               </FormLabel>
               <SliverGap height={15} />
-              <div style={{ textAlign: 'left' }}>
+              <div style={{ display: 'flex', justifyContent: 'flex-start' }}>
                 <button
                   type="button"
                   className="sign-in-forgot"
