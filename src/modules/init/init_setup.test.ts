@@ -2,7 +2,15 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { TokenModel } from '../../models/user/token_model';
 import { UserModel } from '../../models/user/user_model';
-import { initSetup, preCacheList, resetInitSetup, startRoute, type InitSteps } from './init_setup';
+import {
+  initSetup,
+  preCacheList,
+  preCacheSvg,
+  preCacheUrls,
+  resetInitSetup,
+  startRoute,
+  type InitSteps,
+} from './init_setup';
 
 const signedIn = UserModel.empty.copyWith({
   accessToken: new TokenModel({ accessToken: 'new-token' }),
@@ -93,4 +101,39 @@ it.each([
 it('pre-caches the 22 pictures', () => {
   expect(preCacheList).toHaveLength(22);
   expect(new Set(preCacheList).size).toBe(22);
+});
+
+it('finds a drawn picture for every name of the list', () => {
+  // A missing file would silently drop out of the list.
+  const urls = preCacheUrls();
+  expect(urls).toHaveLength(22);
+  expect(new Set(urls).size).toBe(22);
+});
+
+it('decodes every picture at once and completes even when one fails', async () => {
+  const started: string[] = [];
+  const finish: (() => void)[] = [];
+  class FakeImage {
+    src = '';
+    decode(): Promise<void> {
+      started.push(this.src);
+      if (this.src === 'b.svg') return Promise.reject(new Error('broken'));
+      return new Promise((resolve) => finish.push(resolve));
+    }
+  }
+  vi.stubGlobal('Image', FakeImage);
+  try {
+    let done = false;
+    const all = preCacheSvg(['a.svg', 'b.svg', 'c.svg']).then(() => (done = true));
+    await Promise.resolve();
+    expect(started).toEqual(['a.svg', 'b.svg', 'c.svg']);
+    finish[0]!();
+    await Promise.resolve();
+    expect(done).toBe(false);
+    finish[1]!();
+    await all;
+    expect(done).toBe(true);
+  } finally {
+    vi.unstubAllGlobals();
+  }
 });
