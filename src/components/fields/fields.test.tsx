@@ -5,6 +5,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { BaseTextField } from './base_text_field';
 import { EmailField } from './email_field';
 import { AppForm, useFormController, type FormController } from './form';
+import { FormLabel } from './form_label';
 import { MobileField } from './mobile_field';
 import { PasswordField } from './password_field';
 import { TextEditingController } from './text_controller';
@@ -144,5 +145,20 @@ describe('form fields', () => {
     expect(document.querySelector('output')).toHaveTextContent('A1');
     form().save();
     expect(saved).toHaveBeenCalledWith('A1');
+  });
+
+  it('an input without a hint is named by the caption above it; a hint names it otherwise', () => {
+    renderForm(
+      <>
+        <FormLabel label="Form number">
+          <BaseTextField onSaved={() => {}} />
+        </FormLabel>
+        <FormLabel label="Mobile Number">
+          <MobileField onSaved={() => {}} />
+        </FormLabel>
+      </>,
+    );
+    expect(screen.getByRole('textbox', { name: 'Form number' })).toBeInTheDocument();
+    expect(screen.getByRole('textbox', { name: '123456789' })).toBeInTheDocument();
   });
 });

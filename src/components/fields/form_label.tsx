@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { createContext, useContext, useId, type ReactNode } from 'react';
 import { bodyText, type TextStyle } from '../styles';
 
 export interface FormLabelProps {
@@ -9,13 +9,23 @@ export interface FormLabelProps {
   children: ReactNode;
 }
 
+const CaptionContext = createContext<string | undefined>(undefined);
+
+/** The id of the caption above the input, so that an input without a hint is still named. */
+export function useFormLabelCaption(): string | undefined {
+  return useContext(CaptionContext);
+}
+
 /** A caption above an input, stretched to the full width. */
 export function FormLabel({ label, style, gap = 10, children }: FormLabelProps) {
+  const captionId = useId();
   return (
     <div className="form-label" style={{ display: 'flex', flexDirection: 'column', width: '100%' }}>
-      <div style={style ?? bodyText({ color: '#000000', fontWeight: 700 })}>{label}</div>
+      <div id={captionId} style={style ?? bodyText({ color: '#000000', fontWeight: 700 })}>
+        {label}
+      </div>
       <div style={{ height: `${gap}px` }} />
-      {children}
+      <CaptionContext.Provider value={captionId}>{children}</CaptionContext.Provider>
     </div>
   );
 }

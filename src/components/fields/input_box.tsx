@@ -1,6 +1,7 @@
 import { useState, type HTMLAttributes, type ReactNode } from 'react';
 import { u } from '../../themes/units';
 import { bodyText, smallBodyText } from '../styles';
+import { useFormLabelCaption } from './form_label';
 
 export interface InputBoxProps {
   id: string;
@@ -37,6 +38,7 @@ export function InputBox({
   trailing,
 }: InputBoxProps) {
   const [focused, setFocused] = useState(false);
+  const captionId = useFormLabelCaption();
   const floating = focused || value !== '';
   const messageId = `${id}-message`;
   return (
@@ -83,6 +85,8 @@ export function InputBox({
           autoCapitalize={autoCorrectOff ? 'none' : undefined}
           spellCheck={autoCorrectOff ? false : undefined}
           aria-label={hint}
+          // Without a hint the caption above names the input.
+          aria-labelledby={hint === undefined ? captionId : undefined}
           aria-invalid={error ? true : undefined}
           aria-describedby={error ? messageId : undefined}
           onFocus={() => setFocused(true)}
