@@ -73,6 +73,32 @@ describe('FuncC.flash', () => {
   });
 });
 
+describe('FuncC.flash gestures', () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+  });
+  afterEach(() => {
+    act(() => overlayStore.clear());
+    vi.useRealTimers();
+  });
+
+  it.each([
+    ['a swipe to the left', -150, 5, true],
+    ['a swipe to the right', 150, -5, true],
+    ['a downward drag', 5, 60, true],
+    ['an upward drag', 5, -60, false],
+    ['a short wobble', 10, 10, false],
+  ])('%s dismisses it early: %s', async (_name, dx, dy, dismissed) => {
+    act(() => FuncC.flash('drag me'));
+    await advance(600);
+    const bar = document.querySelector('.flash-bar') as HTMLElement;
+    fireEvent.pointerDown(bar, { clientX: 100, clientY: 600 });
+    fireEvent.pointerUp(bar, { clientX: 100 + dx, clientY: 600 + dy });
+    await advance(500);
+    expect(bars()).toEqual(dismissed ? [] : ['drag me']);
+  });
+});
+
 describe('FuncC.showDisableWithdrawDialog', () => {
   afterEach(() => act(() => overlayStore.clear()));
 
