@@ -5,6 +5,7 @@ import { useEffect } from 'react';
 import { Route } from 'react-router-dom';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import {
+  historyEntryKey,
   registerRouteModules,
   resetRouteArgs,
   routeArg,
@@ -110,4 +111,27 @@ it('gives each route the transition its module names', () => {
   expect(transitionOf('/account/otp/')).toBe('rightFade');
   expect(transitionOf('/welcome')).toBe('fade');
   expect(transitionOf('/nowhere')).toBeUndefined();
+});
+
+it("names the history entry by the router's key, or by its position without one", () => {
+  window.history.replaceState({ usr: null, key: 'k7', idx: 2 }, '', '/list');
+  expect(historyEntryKey()).toBe('k7');
+  window.history.replaceState({ idx: 4 }, '', '/list');
+  expect(historyEntryKey()).toBe('at 4');
+  window.history.replaceState(null, '', '/list');
+  expect(historyEntryKey()).toBe('at 0');
+});
+
+it('a push and a replace each make a new history entry, even of the same page', async () => {
+  window.history.replaceState(null, '', '/list');
+  render(<App />);
+  await screen.findByText('list');
+  const below = historyEntryKey();
+  act(() => seen.navigator!.push('/more'));
+  await screen.findByText('more');
+  const first = historyEntryKey();
+  expect(first).not.toBe(below);
+  act(() => seen.navigator!.replace('/more'));
+  await vi.waitFor(() => expect(historyEntryKey()).not.toBe(first));
+  resetRouteArgs();
 });
