@@ -113,3 +113,31 @@ test('a failed version call still leaves the start-up page after the pause', asy
   const paths = (await requestLog(sandbox)).map((r) => r.path);
   expect(paths).toContain('/general/country');
 });
+
+test('a stored session whose profile fetch fails after the renewal: welcome, the record removed', async ({
+  page,
+  sandbox,
+}) => {
+  const tokens = await issueToken(sandbox, 'demo@varnolt.test');
+  await storeSession(page, tokens);
+  await inject(sandbox, {
+    method: 'GET',
+    path: '/customer/me',
+    kind: 'failed',
+    errors: ['Profile locked'],
+  });
+  await page.goto('/');
+  await expect(page.getByRole('heading', { name: welcomeHeading })).toBeVisible();
+  expect(page.url()).toMatch(/\/welcome$/);
+  const log = await requestLog(sandbox);
+  const paths = log.map((r) => `${r.method} ${r.path}`);
+  const refresh = paths.indexOf('POST /customer/refresh-token');
+  expect(refresh).toBeGreaterThanOrEqual(0);
+  expect(paths.indexOf('GET /customer/me')).toBeGreaterThan(refresh);
+  // Nothing asked after the failed restore carries a token.
+  const version = log.find((r) => r.path === '/app/version')!;
+  expect(version.headers.authorization).toBeUndefined();
+  const stored = await page.evaluate((key) => localStorage.getItem(key), storedSessionKey);
+  const record = JSON.parse(stored ?? '{}') as { accessToken?: unknown };
+  expect(record.accessToken ?? null).toBeNull();
+});
