@@ -15,7 +15,9 @@ export function BorderedButton({ onPressed, text }: BorderedButtonProps) {
       onClick={onPressed}
       style={{
         boxSizing: 'border-box',
-        minWidth: u(150),
+        // 150 units given room; a parent that fixes the size (100 by 38 on the web page) wins.
+        minWidth: `min(${u(150)}, 100%)`,
+        height: '100%',
         margin: 0,
         cursor: 'pointer',
         background: '#ffffff',

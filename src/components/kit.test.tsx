@@ -60,11 +60,12 @@ describe('buttons', () => {
     expect(button.style.boxShadow).toContain('rgba(55, 108, 251, 0.1)');
   });
 
-  it('a BorderedButton is at least 150 units wide and runs onPressed', () => {
+  it('a BorderedButton is at least 150 units wide unless its parent fixes its size, and runs onPressed', () => {
     const onPressed = vi.fn();
     render(<BorderedButton onPressed={onPressed} text="OK" />);
     const button = screen.getByRole('button', { name: 'OK' });
-    expect(button.style.minWidth).toBe('calc(var(--u) * 150)');
+    expect(button.style.minWidth).toBe('min(calc(var(--u) * 150), 100%)');
+    expect(button.style.height).toBe('100%');
     fireEvent.click(button);
     expect(onPressed).toHaveBeenCalled();
   });
