@@ -141,3 +141,26 @@ test('a stored session whose profile fetch fails after the renewal: welcome, the
   const record = JSON.parse(stored ?? '{}') as { accessToken?: unknown };
   expect(record.accessToken ?? null).toBeNull();
 });
+
+test('a stored session survives a start while the browser is offline: renewed once the connection returns', async ({
+  page,
+  context,
+  sandbox,
+}) => {
+  const tokens = await issueToken(sandbox, 'demo@varnolt.test');
+  await storeSession(page, tokens);
+  // The document and the app's script load online; everything the app fetches later meets no
+  // connection until the test brings it back.
+  await page.route(/\/static\/index-[^/]+\.js$/, async (route) => {
+    const response = await route.fetch();
+    await context.setOffline(true);
+    await route.fulfill({ response });
+  });
+  await page.goto('/');
+  await expect(page.getByTestId('offline-panel')).toBeVisible();
+  await page.waitForTimeout(1500);
+  await context.setOffline(false);
+  await expect(page).toHaveURL(/\/dashboard$/, { timeout: 15_000 });
+  const paths = (await requestLog(sandbox)).map((r) => `${r.method} ${r.path}`);
+  expect(paths.filter((p) => p === 'POST /customer/refresh-token')).toHaveLength(1);
+});

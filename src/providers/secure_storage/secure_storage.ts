@@ -1,4 +1,6 @@
 import { SecureStorage } from '@aparajita/capacitor-secure-storage';
+import { SecureStorageWeb } from '@aparajita/capacitor-secure-storage/dist/esm/web.js';
+import { Capacitor } from '@capacitor/core';
 import { provider } from '../../common/base/scope';
 
 /**
@@ -12,10 +14,15 @@ export interface SecureStore {
   remove(key: string): Promise<boolean>;
 }
 
+// The plugin loads its browser part on first use; a page that went offline before that could not
+// read the stored session at all, so the browser build holds that part from the start.
+const plugin: Pick<typeof SecureStorage, 'getItem' | 'setItem' | 'remove'> =
+  Capacitor.isNativePlatform() ? SecureStorage : new SecureStorageWeb();
+
 export const deviceSecureStore: SecureStore = {
-  get: (key) => SecureStorage.getItem(key),
-  set: (key, value) => SecureStorage.setItem(key, value),
-  remove: (key) => SecureStorage.remove(key),
+  get: (key) => plugin.getItem(key),
+  set: (key, value) => plugin.setItem(key, value),
+  remove: (key) => plugin.remove(key),
 };
 
 export const secureStoreProvider = provider<SecureStore>(() => deviceSecureStore, {

@@ -1,4 +1,6 @@
+import { Capacitor } from '@capacitor/core';
 import { Preferences } from '@capacitor/preferences';
+import { PreferencesWeb } from '@capacitor/preferences/dist/esm/web';
 
 /** The device's plain key-value preference store (texts; flags as "true"/"false"). */
 export interface PreferenceStore {
@@ -28,8 +30,14 @@ export function preferenceStoreOver(backend: {
   };
 }
 
+// Held from the start in the browser build, like the protected storage: the plugin's lazily
+// loaded browser part cannot be fetched once the page is offline.
+const plugin: Pick<typeof Preferences, 'get' | 'set' | 'remove'> = Capacitor.isNativePlatform()
+  ? Preferences
+  : new PreferencesWeb();
+
 export const devicePreferenceStore: PreferenceStore = preferenceStoreOver({
-  get: async (key) => (await Preferences.get({ key })).value,
-  set: (key, value) => Preferences.set({ key, value }),
-  remove: (key) => Preferences.remove({ key }),
+  get: async (key) => (await plugin.get({ key })).value,
+  set: (key, value) => plugin.set({ key, value }),
+  remove: (key) => plugin.remove({ key }),
 });
