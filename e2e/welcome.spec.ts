@@ -35,4 +35,23 @@ test('the welcome page lays its column out as drawn, centred at phone size', asy
   expect(box?.width).toBeCloseTo(345, 0);
   const signUp = await welcome.getByRole('button', { name: 'Sign Up' }).boundingBox();
   expect(signUp!.y - (box!.y + box!.height)).toBeCloseTo(10, 0);
+
+  // Top to bottom: logo 150 by 150, then gaps of 10, 80, 10 and 80 units.
+  const logo = (await welcome.locator('img').nth(1).boundingBox())!;
+  const brand = (await welcome.getByText('VARNOLT', { exact: true }).boundingBox())!;
+  const heading = (await welcome
+    .getByRole('heading', { name: 'Welcome to Varnolt' })
+    .boundingBox())!;
+  const text = (await welcome.getByText('Invest in NFTs').boundingBox())!;
+  expect(logo.width).toBeCloseTo(150, 0);
+  expect(logo.height).toBeCloseTo(150, 0);
+  expect(logo.x).toBeCloseTo((375 - 150) / 2, 0);
+  expect(brand.y - (logo.y + logo.height)).toBeCloseTo(10, 0);
+  expect(heading.y - (brand.y + brand.height)).toBeCloseTo(80, 0);
+  expect(text.y - (heading.y + heading.height)).toBeCloseTo(10, 0);
+  expect(box!.y - (text.y + text.height)).toBeCloseTo(80, 0);
+  // The column is centred: as much room above the 50-unit gap as below the last button.
+  const above = logo.y - 50;
+  const below = 667 - (signUp!.y + signUp!.height);
+  expect(Math.abs(above - below)).toBeLessThan(2);
 });
