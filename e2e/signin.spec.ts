@@ -349,3 +349,24 @@ test('the sign-in page lays its parts out as drawn at phone size', async ({ page
   const logo = await box(view.locator('img').first());
   expect(logo).toEqual({ x: 125, y: 417, width: 250, height: 250 });
 });
+
+test('on a phone with a notch and a home bar the sign-in page keeps each inset once', async ({
+  page,
+}) => {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setSafeAreaInsetsOverride', { insets: { top: 47, bottom: 34 } });
+  await openSignIn(page);
+  const view = page.locator('.sign-in-view');
+  const back = (await view.getByRole('button', { name: 'Back' }).boundingBox())!;
+  // The bar sits under the status bar: 55 units high from the 47-pixel inset.
+  expect(back.y + back.height / 2).toBeCloseTo(47 + 55 / 2, 0);
+  // The title 30 units under the bar, with no second top inset in between.
+  const title = (await view.getByRole('heading', { name: 'Welcome Back' }).boundingBox())!;
+  expect(title.y).toBeCloseTo(47 + 55 + 30, 0);
+  // The button 20 units above the home bar's inset.
+  const login = (await view.getByRole('button', { name: 'Log In' }).boundingBox())!;
+  expect(667 - 34 - (login.y + login.height)).toBeCloseTo(20, 0);
+  // The list reaches down to the button area, which holds no top inset of its own.
+  const list = (await view.locator('main').boundingBox())!;
+  expect(login.y - (list.y + list.height)).toBeCloseTo(0, 0);
+});

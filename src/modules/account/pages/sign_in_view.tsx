@@ -12,7 +12,7 @@ import { FormLabel } from '../../../components/fields/form_label';
 import { PasswordField } from '../../../components/fields/password_field';
 import { FuncC } from '../../../components/func_component/func_component';
 import { GradientText } from '../../../components/gradient_text';
-import { PaddedSafeArea } from '../../../components/padded_safearea';
+import { PaddedSafeArea, SafeAreaCleared } from '../../../components/padded_safearea';
 import { PageLeftTitle } from '../../../components/page_left_title';
 import { SliverGap } from '../../../components/silver_gap';
 import { bodyText } from '../../../components/styles';
@@ -165,52 +165,57 @@ export function SignInView() {
           </button>
         </header>
         <main style={{ flex: 1, minHeight: 0, overflowY: 'scroll', overscrollBehavior: 'contain' }}>
-          <PaddedSafeArea.horizontal>
-            <AppForm key={visit} controller={form}>
-              <SliverGap height={30} />
-              <PageLeftTitle text={t('common.welcome_back')} />
-              <SliverGap height={25} />
-              <FormLabel label={t('field.email_address')} gap={10}>
-                <EmailField
-                  hintKey="field.email_address"
-                  enabled
-                  onSaved={(email) => signin.updateForm({ email })}
-                />
-              </FormLabel>
-              <SliverGap height={15} />
-              <FormLabel label={t('field.password')} gap={10}>
-                <PasswordField
-                  ruleMessageKey="message.password_validate"
-                  mismatchMessageKey="message.do_not_match_pass"
-                  hintKey="field.password"
-                  loginStyle
-                  onSaved={(password) => signin.updateForm({ password })}
-                />
-              </FormLabel>
-              <SliverGap height={15} />
-              <div style={{ display: 'flex', justifyContent: 'flex-start' }}>
-                <button
-                  type="button"
-                  className="sign-in-forgot"
-                  style={linkButton}
-                  onClick={() => {
-                    dropFocus();
-                    nav.push('/forgotpassword');
-                  }}
-                >
-                  <span style={bodyText({ color: '#000000' })}>
-                    {t('forgotpassword.forgot_password')}
-                  </span>
-                </button>
-              </div>
-            </AppForm>
-          </PaddedSafeArea.horizontal>
+          {/* The bar above keeps the top clear, the button area below keeps the bottom clear. */}
+          <SafeAreaCleared top bottom>
+            <PaddedSafeArea.horizontal>
+              <AppForm key={visit} controller={form}>
+                <SliverGap height={30} />
+                <PageLeftTitle text={t('common.welcome_back')} />
+                <SliverGap height={25} />
+                <FormLabel label={t('field.email_address')} gap={10}>
+                  <EmailField
+                    hintKey="field.email_address"
+                    enabled
+                    onSaved={(email) => signin.updateForm({ email })}
+                  />
+                </FormLabel>
+                <SliverGap height={15} />
+                <FormLabel label={t('field.password')} gap={10}>
+                  <PasswordField
+                    ruleMessageKey="message.password_validate"
+                    mismatchMessageKey="message.do_not_match_pass"
+                    hintKey="field.password"
+                    loginStyle
+                    onSaved={(password) => signin.updateForm({ password })}
+                  />
+                </FormLabel>
+                <SliverGap height={15} />
+                <div style={{ display: 'flex', justifyContent: 'flex-start' }}>
+                  <button
+                    type="button"
+                    className="sign-in-forgot"
+                    style={linkButton}
+                    onClick={() => {
+                      dropFocus();
+                      nav.push('/forgotpassword');
+                    }}
+                  >
+                    <span style={bodyText({ color: '#000000' })}>
+                      {t('forgotpassword.forgot_password')}
+                    </span>
+                  </button>
+                </div>
+              </AppForm>
+            </PaddedSafeArea.horizontal>
+          </SafeAreaCleared>
         </main>
         <footer style={{ flex: 'none' }}>
-          <PaddedSafeArea.horizontal>
-            <ThemeButton onTap={() => void login()} text={t('common.login')} />
-            <div style={{ height: u(20) }} />
-          </PaddedSafeArea.horizontal>
+          <SafeAreaCleared top>
+            <PaddedSafeArea.horizontal>
+              <ThemeButton onTap={() => void login()} text={t('common.login')} />
+              <div style={{ height: u(20) }} />
+            </PaddedSafeArea.horizontal>
+          </SafeAreaCleared>
         </footer>
       </div>
     </IonPage>
