@@ -1,5 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { u } from '../themes/units';
+import { useSafeAreaCleared } from './padded_safearea';
 
 interface AppBarFrameProps {
   background: string;
@@ -12,7 +13,7 @@ interface AppBarFrameProps {
   style?: CSSProperties;
 }
 
-/** What every bar shares: 55 units high, nothing on the right, no gap after the leading slot. */
+/** What every bar shares: 55 units high below the top inset, nothing on the right, no gap after the leading slot. */
 export function AppBarFrame({
   background,
   leading,
@@ -22,6 +23,9 @@ export function AppBarFrame({
   className,
   style,
 }: AppBarFrameProps) {
+  // A bar at the top of a page keeps the status bar and cut-outs clear itself, unless something
+  // around it already does.
+  const topInset = useSafeAreaCleared().top ? '0px' : 'env(safe-area-inset-top, 0px)';
   return (
     <header
       className={className}
@@ -29,8 +33,9 @@ export function AppBarFrame({
         position: pinned ? 'sticky' : 'relative',
         top: 0,
         zIndex: 10,
-        height: u(55),
-        minHeight: u(55),
+        height: `calc(${u(55)} + ${topInset})`,
+        minHeight: `calc(${u(55)} + ${topInset})`,
+        paddingTop: topInset,
         boxSizing: 'border-box',
         display: 'grid',
         gridTemplateColumns: centerTitle ? `${u(56)} 1fr ${u(56)}` : 'auto 1fr',

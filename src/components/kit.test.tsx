@@ -13,6 +13,7 @@ import { ThemeButton } from './theme_button';
 import { TitleCenterAPPBar } from './title_center_app_bar';
 import { HomeAppBar } from './home_app_bar';
 import { OnlyBackAPPBar } from './only_back_app_bar';
+import { SafeAreaCleared } from './padded_safearea';
 
 describe('buttons', () => {
   it('a disabled ThemeButton is grey without shadow and still runs its action', () => {
@@ -95,8 +96,19 @@ describe('app bars', () => {
     inRouter(<TitleCenterAPPBar title="Deposit" />);
     const bar = document.querySelector('.title-center-app-bar') as HTMLElement;
     expect(bar.style.background).toBe('rgb(255, 255, 255)');
-    expect(bar.style.height).toBe('calc(var(--u) * 55)');
+    expect(bar.style.height).toBe('calc(calc(var(--u) * 55) + env(safe-area-inset-top, 0px))');
     expect(screen.getByRole('button', { name: 'Back' })).toHaveClass('custom-back');
+  });
+
+  it('a bar leaves the top inset only when nothing around it keeps the top clear', () => {
+    inRouter(
+      <SafeAreaCleared top>
+        <OnlyBackAPPBar />
+      </SafeAreaCleared>,
+    );
+    const bar = document.querySelector('.only-back-app-bar') as HTMLElement;
+    expect(bar.style.paddingTop).toBe('0px');
+    expect(bar.style.height).toBe('calc(calc(var(--u) * 55) + 0px)');
   });
 
   it('HomeAppBar shows the logo and the fixed brand name, with no back button', () => {

@@ -27,6 +27,11 @@ export function SafeAreaCleared({ children, ...sides }: SafeSides & Props) {
   return <ClearedContext.Provider value={merged}>{children}</ClearedContext.Provider>;
 }
 
+/** The sides that something around the caller keeps clear already. */
+export function useSafeAreaCleared(): Readonly<SafeSides> {
+  return useContext(ClearedContext);
+}
+
 function PaddedSafeAreaBase({ children }: Props) {
   const cleared = useContext(ClearedContext);
   const padding = side
