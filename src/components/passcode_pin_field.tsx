@@ -215,6 +215,14 @@ export function PasscodePinField({
           aria-invalid={field.error ? true : undefined}
           aria-describedby={field.error ? messageId : undefined}
           value={field.text}
+          maxLength={passcodeLength}
+          // The boxes fill from the left: typing and deleting always happen at the end.
+          onSelect={(e) => {
+            const el = e.currentTarget;
+            const end = el.value.length;
+            if (el.selectionStart !== end || el.selectionEnd !== end)
+              el.setSelectionRange(end, end);
+          }}
           onChange={(e) => {
             // Typing lets digits through only; a paste goes through the dialog instead.
             const typed = e.target.value.replace(/[^0-9]/g, '').slice(0, passcodeLength);

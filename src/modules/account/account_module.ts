@@ -1,5 +1,7 @@
 import type { RouteModule } from '../../common/app/route_module';
 import { AccountEmptyPage } from './pages/account_empty_page';
+import { AccountVerifyView } from './pages/account_verify_view';
+import { OTPVerification } from './pages/otp_verification';
 import { SignInView } from './pages/sign_in_view';
 
 export const AccountModule: RouteModule = {
@@ -7,7 +9,7 @@ export const AccountModule: RouteModule = {
   pages: [
     { path: '/signin', page: SignInView, transition: 'fade' },
     { path: '/signup', page: AccountEmptyPage, transition: 'fade' },
-    { path: '/otp', page: AccountEmptyPage, transition: 'rightFade' },
-    { path: '/account_verify', page: AccountEmptyPage, transition: 'rightFade' },
+    { path: '/otp', page: OTPVerification, transition: 'rightFade' },
+    { path: '/account_verify', page: AccountVerifyView, transition: 'rightFade' },
   ],
 };

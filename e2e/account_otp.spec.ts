@@ -1,0 +1,221 @@
+import type { Page, Route } from '@playwright/test';
+import type { RunningSandbox } from '../sandbox/server';
+import { expect, test } from './fixtures';
+import { clearLog, inject, requestLog } from './start_support';
+
+const overlay = (page: Page) => page.getByTestId('global-loader');
+const bars = (page: Page) => page.locator('.flash-bar');
+const field = (page: Page) => page.getByLabel('Six-digit code');
+const countdown = (page: Page) => page.locator('.count-down');
+const verify = (page: Page) =>
+  page.locator('.otp-verification').getByRole('button', { name: 'Verify' });
+
+const registrations = async (sb: RunningSandbox) =>
+  (await requestLog(sb)).filter((r) => r.method === 'POST' && r.path === '/customer/register');
+const sentCodes = async (sb: RunningSandbox) =>
+  (await registrations(sb)).map((r) => (r.body as Record<string, unknown>).otp);
+
+const newUser = {
+  email: 'new.user@varnolt.test',
+  password: 'Newuser1234',
+  re_password: 'Newuser1234',
+  first_name: 'New',
+  last_name: 'User',
+  country_code: '',
+  contact_no: '',
+};
+
+/** Has the stand-in e-mail a sign-up code to the new address and returns it. */
+async function emailedCode(sb: RunningSandbox): Promise<string> {
+  const sent = await fetch(`${sb.url}/api/customer/send-email-otp`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ email: newUser.email, first_name: newUser.first_name }),
+  });
+  expect(sent.ok).toBe(true);
+  const res = await fetch(`${sb.url}/__test/otp?email=${encodeURIComponent(newUser.email)}`);
+  return String(((await res.json()) as { code: string }).code);
+}
+
+/**
+ * The sign-up form that leads to this page is not in the app yet, so the form part of the
+ * registration is filled in on the way; the code is the one the page sent.
+ */
+async function withSignUpForm(page: Page) {
+  await page.route('**/api/customer/register', async (route: Route) => {
+    const sent = route.request().postDataJSON() as Record<string, unknown>;
+    await route.continue({ postData: JSON.stringify({ ...sent, ...newUser, otp: sent.otp }) });
+  });
+}
+
+async function openCodePage(page: Page) {
+  await page.goto('/account/otp');
+  await expect(field(page)).toBeVisible();
+}
+
+test.describe('code entry', () => {
+  const cases: [string, string][] = [
+    ['', 'This field must not be empty'],
+    ['12345', 'The code must have 6 digits'],
+  ];
+  for (const [code, message] of cases) {
+    test(`${JSON.stringify(code)} shows "${message}" and sends nothing`, async ({
+      page,
+      sandbox,
+    }) => {
+      await openCodePage(page);
+      await clearLog(sandbox);
+      if (code) await field(page).pressSequentially(code);
+      await verify(page).click();
+      await expect(page.locator('.field-message')).toHaveText([message]);
+      await expect(overlay(page)).toHaveCount(0);
+      expect(await registrations(sandbox)).toEqual([]);
+    });
+  }
+
+  test('letters and signs cannot be typed, the entry shows as dots and takes the focus', async ({
+    page,
+  }) => {
+    await openCodePage(page);
+    await expect(field(page)).toBeFocused();
+    await field(page).pressSequentially('1a- 2');
+    await expect(field(page)).toHaveValue('12');
+    await expect(page.locator('.passcode-pin-dot')).toHaveCount(2);
+    await expect(page.locator('.passcode-pin-field')).not.toContainText('1');
+  });
+});
+
+test('the sixth digit registers once, without a tap, and leads to the verification page', async ({
+  page,
+  sandbox,
+}) => {
+  await withSignUpForm(page);
+  await openCodePage(page);
+  const code = await emailedCode(sandbox);
+  await clearLog(sandbox);
+  await field(page).pressSequentially(code);
+  await expect(page).toHaveURL(/\/account\/account_verify$/);
+  await expect(page.getByRole('heading', { name: 'Verify Your Account' })).toBeVisible();
+  await expect(overlay(page)).toHaveCount(0);
+  expect(await sentCodes(sandbox)).toEqual([code]);
+  const user = await fetch(`${sandbox.url}/__test/user?email=${encodeURIComponent(newUser.email)}`);
+  expect(user.ok).toBe(true);
+  // The answer's tokens are not used: the user is not signed in.
+  const paths = (await requestLog(sandbox)).map((r) => r.path);
+  expect(paths).not.toContain('/customer/me');
+});
+
+test('a refused code shows the server text, keeps the entry, and a tap sends the same entry again', async ({
+  page,
+  sandbox,
+}) => {
+  await withSignUpForm(page);
+  await openCodePage(page);
+  const code = await emailedCode(sandbox);
+  // One digit off: the stand-in takes three tries per code, so the third is the right one.
+  const wrong = code.slice(0, 5) + String((Number(code[5]) + 1) % 10);
+  await clearLog(sandbox);
+  await field(page).pressSequentially(wrong);
+  await expect(bars(page)).toHaveText(['The code is wrong']);
+  await expect(overlay(page)).toHaveCount(0);
+  await expect(page).toHaveURL(/\/account\/otp$/);
+  await expect(field(page)).toHaveValue(wrong);
+  expect(await sentCodes(sandbox)).toEqual([wrong]);
+  await verify(page).click();
+  await expect.poll(() => sentCodes(sandbox)).toEqual([wrong, wrong]);
+  await expect(overlay(page)).toHaveCount(0);
+  // A changed digit completes the entry again and registers with the new code.
+  await field(page).press('Backspace');
+  await field(page).pressSequentially(code.slice(5));
+  await expect(page).toHaveURL(/\/account\/account_verify$/);
+  expect(await sentCodes(sandbox)).toEqual([wrong, wrong, code]);
+  await expect(overlay(page)).toHaveCount(0);
+});
+
+test('a tap right after the sixth digit registers once', async ({ page, sandbox }) => {
+  await openCodePage(page);
+  await inject(sandbox, { method: 'POST', path: '/customer/register', kind: 'delay', ms: 1500 });
+  await clearLog(sandbox);
+  await field(page).pressSequentially('123456');
+  await verify(page).click();
+  await verify(page).click({ force: true });
+  await expect(bars(page)).toHaveCount(1);
+  await expect(overlay(page)).toHaveCount(0);
+  expect(await sentCodes(sandbox)).toEqual(['123456']);
+});
+
+test('a refusal without error lines shows the default text; a dropped connection too', async ({
+  page,
+  sandbox,
+}) => {
+  await openCodePage(page);
+  await inject(sandbox, { method: 'POST', path: '/customer/register', kind: 'failed', errors: [] });
+  await field(page).pressSequentially('123456');
+  await expect(bars(page)).toHaveText(['Something went wrong. Please try again.']);
+  await expect(overlay(page)).toHaveCount(0);
+  await expect(bars(page)).toHaveCount(0, { timeout: 10_000 });
+  await page.route('**/api/customer/register', (route) => route.abort('connectionfailed'));
+  await verify(page).click();
+  await expect(bars(page)).toHaveText(['Something went wrong. Please try again.']);
+  await expect(overlay(page)).toHaveCount(0);
+});
+
+test('leaving while the registration runs hides the busy overlay and stays on the page left to', async ({
+  page,
+  sandbox,
+}) => {
+  await page.goto('/');
+  await page.locator('.welcome-view').getByRole('button', { name: 'Log In' }).click();
+  await expect(page).toHaveURL(/\/account\/signin$/);
+  await page.goto('/account/otp');
+  await expect(field(page)).toBeVisible();
+  await inject(sandbox, { method: 'POST', path: '/customer/register', kind: 'delay', ms: 3000 });
+  await field(page).pressSequentially('123456');
+  await expect(overlay(page)).toHaveCount(1);
+  await page.goBack();
+  await expect(page).toHaveURL(/\/account\/signin$/);
+  await expect(overlay(page)).toHaveCount(0);
+});
+
+test.describe('resend countdown', () => {
+  test('02:00 at the start, 01:59 a moment later, 00:00 in the last second, then the link; a tap restarts it and sends a code', async ({
+    page,
+    sandbox,
+  }) => {
+    await page.clock.install();
+    await openCodePage(page);
+    await expect(countdown(page)).toHaveText('02:00');
+    await page.clock.runFor(1000);
+    await expect(countdown(page)).toHaveText('01:59');
+    await page.clock.runFor(118_500);
+    await expect(countdown(page)).toHaveText('00:00');
+    await expect(countdown(page).getByRole('button')).toHaveCount(0);
+    await page.clock.runFor(1000);
+    await expect(countdown(page)).toHaveText('Resend code');
+    await clearLog(sandbox);
+    await countdown(page).getByRole('button', { name: 'Resend code' }).click();
+    await expect(countdown(page)).toHaveText('02:00');
+    await expect
+      .poll(async () => (await requestLog(sandbox)).map((r) => r.path))
+      .toEqual(['/customer/send-email-otp']);
+    await expect(overlay(page)).toHaveCount(0);
+  });
+
+  test('a failed resend is shown and the countdown has restarted all the same', async ({
+    page,
+    sandbox,
+  }) => {
+    await page.clock.install();
+    await openCodePage(page);
+    await page.clock.runFor(121_000);
+    await inject(sandbox, {
+      method: 'POST',
+      path: '/customer/send-email-otp',
+      kind: 'failed',
+      errors: ['The code could not be sent'],
+    });
+    await countdown(page).getByRole('button', { name: 'Resend code' }).click();
+    await expect(countdown(page)).toHaveText('02:00');
+    await expect(bars(page)).toHaveText(['The code could not be sent']);
+  });
+});
