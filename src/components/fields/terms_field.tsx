@@ -1,0 +1,156 @@
+import { IonIcon } from '@ionic/react';
+import { checkmark } from 'ionicons/icons';
+import { useEffect, useId, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { GeneralConfig } from '../../common/config/general_config';
+import { useNavigation } from '../../common/navigation/navigation';
+import { u } from '../../themes/units';
+import { appGradient } from '../gradient_text';
+import { bodyText } from '../styles';
+import { useForm, type FormFieldHandle } from './form';
+
+/** Through this the page reads the terms field's state and its message, which it shows itself. */
+export class TncFieldKey {
+  private agreed = false;
+  private message: string | undefined = undefined;
+
+  get value(): boolean {
+    return this.agreed;
+  }
+
+  /** The message of the last validation, or undefined when it passed. */
+  get errorText(): string | undefined {
+    return this.message;
+  }
+
+  set(value: boolean, errorText: string | undefined): void {
+    this.agreed = value;
+    this.message = errorText;
+  }
+}
+
+const link = {
+  border: 'none',
+  background: 'transparent',
+  padding: 0,
+  margin: 0,
+  font: 'inherit',
+  lineHeight: 'inherit',
+  color: '#2577bc',
+  fontWeight: 700,
+  cursor: 'pointer',
+} as const;
+
+/** The agreement to the privacy policy and the terms, with links to both. */
+export function TncNavField({ fieldKey }: { fieldKey: TncFieldKey }) {
+  const { t } = useTranslation();
+  const nav = useNavigation();
+  const form = useForm();
+  const textId = useId();
+  const [agreed, setAgreed] = useState(false);
+  const latest = useRef(agreed);
+  latest.current = agreed;
+
+  useEffect(() => {
+    fieldKey.set(false, undefined);
+    if (!form) return;
+    const handle: FormFieldHandle = {
+      text: () => (latest.current ? 'true' : ''),
+      validate() {
+        fieldKey.set(latest.current, latest.current ? undefined : t('message.must_agree_to_tnc'));
+        return latest.current;
+      },
+      save() {},
+      // Checked only when the page validates.
+      interacted: () => false,
+    };
+    return form.register(handle);
+  }, [form, fieldKey, t]);
+
+  const toggle = () => {
+    const next = !latest.current;
+    latest.current = next;
+    fieldKey.set(next, fieldKey.errorText);
+    setAgreed(next);
+    form?.changed();
+  };
+
+  return (
+    <div className="tnc-field" style={{ display: 'flex', alignItems: 'center' }}>
+      <div
+        style={{
+          width: u(22),
+          height: u(22),
+          flex: 'none',
+          borderRadius: u(5),
+          background: appGradient,
+          padding: u(2),
+          boxSizing: 'border-box',
+        }}
+      >
+        <button
+          type="button"
+          role="checkbox"
+          className="tnc-box"
+          aria-checked={agreed}
+          aria-labelledby={textId}
+          tabIndex={-1}
+          onMouseDown={(e) => e.preventDefault()}
+          onClick={toggle}
+          style={{
+            width: '100%',
+            height: '100%',
+            border: 'none',
+            padding: 0,
+            borderRadius: u(5),
+            background: '#ffffff',
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            cursor: 'pointer',
+          }}
+        >
+          {agreed ? (
+            <IonIcon
+              icon={checkmark}
+              aria-hidden="true"
+              style={{ color: '#2577bc', fontSize: u(16) }}
+            />
+          ) : null}
+        </button>
+      </div>
+      <div style={{ width: '10px', flex: 'none' }} />
+      <p
+        id={textId}
+        style={bodyText({
+          flex: 1,
+          minWidth: 0,
+          margin: '2px 0 0',
+          lineHeight: 1.5,
+          color: '#8a8a8e',
+        })}
+      >
+        {t('tnc.tnc_phrase_1')}
+        <button
+          type="button"
+          className="tnc-privacy"
+          tabIndex={-1}
+          style={link}
+          onClick={() => nav.push('/webview', { url: GeneralConfig.privacyURL })}
+        >
+          {t('tnc.privacy_policy')}
+        </button>
+        {t('tnc.tnc_phrase_2')}
+        <button
+          type="button"
+          className="tnc-terms"
+          tabIndex={-1}
+          style={link}
+          onClick={() => nav.push('/webview', { url: GeneralConfig.tncURL })}
+        >
+          {t('tnc.terms_and_conditions')}
+        </button>
+      </p>
+    </div>
+  );
+}
