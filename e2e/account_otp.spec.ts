@@ -85,6 +85,41 @@ test.describe('code entry', () => {
   });
 });
 
+test('a long press offers the clipboard text; Paste puts it in as it is, Cancel does not', async ({
+  page,
+  context,
+  sandbox,
+}) => {
+  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+  await openCodePage(page);
+  await page.evaluate(() => navigator.clipboard.writeText('12ab5678'));
+  const box = (await page.locator('.passcode-pin-field').boundingBox())!;
+  const longPress = async () => {
+    await page.mouse.move(box.x + box.width / 2, box.y + 20);
+    await page.mouse.down();
+    await expect(page.getByRole('alertdialog')).toBeVisible();
+    await page.mouse.up();
+  };
+  await longPress();
+  await expect(page.getByRole('alertdialog')).toContainText(
+    'Paste Code' + 'Do you want to paste this code 12ab56 ?',
+  );
+  await page.getByRole('button', { name: 'Cancel' }).click();
+  await expect(page.getByRole('alertdialog')).toHaveCount(0);
+  await expect(field(page)).toHaveValue('');
+  await clearLog(sandbox);
+  await longPress();
+  await page.getByRole('button', { name: 'Paste' }).click();
+  await expect(field(page)).toHaveValue('12ab56');
+  await expect(page.locator('.passcode-pin-dot')).toHaveCount(6);
+  // The completed entry is not a code: the field says so and nothing is sent.
+  await expect(page.locator('.field-message')).toHaveText(['Only digits are allowed']);
+  await verify(page).click();
+  await expect(page.locator('.field-message')).toHaveText(['Only digits are allowed']);
+  await expect(overlay(page)).toHaveCount(0);
+  expect(await registrations(sandbox)).toEqual([]);
+});
+
 test('the sixth digit registers once, without a tap, and leads to the verification page', async ({
   page,
   sandbox,
