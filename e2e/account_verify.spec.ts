@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { unverified } from './start_support';
+import { requestLog, unverified } from './start_support';
 
 const okButton = (page: Page) =>
   page.locator('.account-verify-view').getByRole('button', { name: 'OK' });
@@ -62,4 +62,40 @@ test('the page shows its title, text and button over the logo', async ({ page })
     })
     .toEqual([size.width, size.height]);
   await expect(view.locator('img')).toHaveCSS('pointer-events', 'none');
+});
+
+test('welcome, sign-up, the e-mailed code, "OK": a fresh sign-in page with welcome below it', async ({
+  page,
+  sandbox,
+}) => {
+  const email = 'fresh.account@example.com';
+  await page.goto('/');
+  await page.locator('.welcome-view').getByRole('button', { name: 'Sign Up' }).click();
+  const form = page.locator('.sign-up-view');
+  await expect(form.getByLabel('Email Address')).toBeVisible();
+  await form.getByLabel('Email Address').fill(email);
+  await form.getByLabel('Password', { exact: true }).fill('Secret123');
+  await form.getByLabel('Confirm Password', { exact: true }).fill('Secret123');
+  await form.getByLabel('123456789').fill('123456789');
+  await form.getByLabel('First Name').fill('Nora');
+  await form.getByLabel('Last Name').fill('Lim');
+  await form.getByRole('checkbox').click();
+  await form.getByRole('button', { name: 'Sign Up' }).click();
+  await expect(page).toHaveURL(/\/account\/otp$/);
+  await expect(page.locator('.otp-email')).toHaveText(email);
+  const res = await fetch(`${sandbox.url}/__test/otp?email=${encodeURIComponent(email)}`);
+  const { code } = (await res.json()) as { code: string };
+  await page.getByLabel('Six-digit code').pressSequentially(code);
+  await expect(page).toHaveURL(/\/account\/account_verify$/);
+  const registered = (await requestLog(sandbox)).filter((r) => r.path === '/customer/register');
+  expect(registered.map((r) => (r.body as Record<string, unknown>).otp)).toEqual([code]);
+  expect(registered[0]!.body).toMatchObject({ email, first_name: 'Nora', last_name: 'Lim' });
+  await okButton(page).click();
+  await expect(page).toHaveURL(/\/account\/signin$/);
+  const signInEmail = page
+    .locator('.sign-in-view:not(.ion-page-hidden)')
+    .getByLabel('Email Address');
+  await expect(signInEmail).toBeVisible();
+  await expect(signInEmail).toHaveValue('');
+  await expectWelcomeBelow(page);
 });
