@@ -1,11 +1,13 @@
 import type { RouteModule } from '../../common/app/route_module';
-import { EmptyRoutePage } from '../../components/empty_route_page';
+import { ForgotPassword } from './pages/forgot_password';
+import { OTPVerification } from './pages/otp_verification';
+import { RenewPassword } from './pages/renew_password';
 
 export const ForgotPasswordModule: RouteModule = {
   path: '/forgotpassword',
   pages: [
-    { path: '/', page: EmptyRoutePage, transition: 'rightFade' },
-    { path: '/otp', page: EmptyRoutePage, transition: 'rightFade' },
-    { path: '/renew_password', page: EmptyRoutePage, transition: 'rightFade' },
+    { path: '/', page: ForgotPassword, transition: 'rightFade' },
+    { path: '/otp', page: OTPVerification, transition: 'rightFade' },
+    { path: '/renew_password', page: RenewPassword, transition: 'rightFade' },
   ],
 };
