@@ -311,3 +311,35 @@ test('log-in and sign-up links replace each other; a new opening starts empty an
   await page.goBack();
   await expect(page).toHaveURL(/\/welcome$/);
 });
+
+test('the registration carries what the form saved, with the chosen country prefix', async ({
+  page,
+  sandbox,
+}) => {
+  await openSignUp(page);
+  await countryField(page).click();
+  await sheet(page).getByLabel('Search here').fill('thai');
+  await sheet(page).locator('.country-element').first().click();
+  await expect(countryField(page)).toHaveText('+66');
+  await fill(page);
+  await termsBox(page).click();
+  await tapSignUp(page);
+  await expect(page).toHaveURL(/\/account\/otp$/);
+  const res = await fetch(`${sandbox.url}/__test/otp?email=${encodeURIComponent(newUser.email)}`);
+  const code = String(((await res.json()) as { code: string }).code);
+  await page.getByLabel('Six-digit code').pressSequentially(code);
+  await expect
+    .poll(async () => (await requestLog(sandbox)).filter((r) => r.path === '/customer/register'))
+    .toHaveLength(1);
+  const [register] = (await requestLog(sandbox)).filter((r) => r.path === '/customer/register');
+  expect(register!.body).toMatchObject({
+    email: newUser.email,
+    password: newUser.password,
+    re_password: newUser.password,
+    first_name: newUser.first,
+    last_name: newUser.last,
+    country_code: '+66',
+    contact_no: newUser.mobile,
+    otp: code,
+  });
+});

@@ -25,7 +25,8 @@ export interface CountryFieldProps {
   showArrow?: boolean;
 }
 
-function labelOf(c: CountryItem, labelType: LabelType, translated: boolean): string {
+/** What the field shows for a country; a chosen one goes by its translated name when it has one. */
+export function countryLabel(c: CountryItem, labelType: LabelType, translated: boolean): string {
   if (labelType !== LabelType.countryName) return c.countryPrefix;
   if (!translated) return c.countryName;
   return CountryLocalizations.of()?.translate(c.countryShortcode) ?? c.countryName;
@@ -49,7 +50,7 @@ export function CountryField({
   const [selected, setSelected] = useState<CountryItem>(() =>
     read(CountryServiceState.provider).getCountryItemByCode(code),
   );
-  const [text, setText] = useState(() => labelOf(selected, labelType, false));
+  const [text, setText] = useState(() => countryLabel(selected, labelType, false));
   const [error, setError] = useState<string | undefined>(undefined);
   const [open, setOpen] = useState(false);
   // The sheet's content (and its search) lives until the sheet has slid away.
@@ -78,7 +79,7 @@ export function CountryField({
 
   const choose = (c: CountryItem) => {
     setSelected(c);
-    setText(labelOf(c, labelType, true));
+    setText(countryLabel(c, labelType, true));
   };
 
   const messageId = `${id}-message`;
