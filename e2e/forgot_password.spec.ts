@@ -239,6 +239,30 @@ test.describe('code page', () => {
     expect(await posts(sandbox, '/customer/verify-forgotpassword-otp')).toEqual([]);
   });
 
+  test('leaving while the code is checked hides the overlay and leads nowhere', async ({
+    page,
+    sandbox,
+  }) => {
+    await openCodePage(page);
+    await inject(sandbox, {
+      method: 'POST',
+      path: '/customer/verify-forgotpassword-otp',
+      kind: 'delay',
+      ms: 2000,
+    });
+    await codeField(page).pressSequentially(await lastCode(sandbox, demo.email));
+    await expect(overlay(page)).toHaveCount(1);
+    await page.goBack();
+    await expect(page).toHaveURL(/\/forgotpassword$/);
+    await expect(overlay(page)).toHaveCount(0);
+    await expect
+      .poll(async () => (await posts(sandbox, '/customer/verify-forgotpassword-otp')).length)
+      .toBe(1);
+    // The late answer does not open the new-password page.
+    await page.waitForTimeout(2500);
+    await expect(page).toHaveURL(/\/forgotpassword$/);
+  });
+
   test('back returns to the e-mail page', async ({ page }) => {
     await openCodePage(page);
     await codePage(page).getByRole('button', { name: 'Back' }).click();
@@ -286,4 +310,45 @@ test.describe('new-password page', () => {
     await renewPage(page).getByRole('button', { name: 'Back' }).click();
     await expect(page).toHaveURL(/\/account\/signin$/);
   });
+});
+
+test.describe('resend', () => {
+  for (const [name, fails] of [
+    ['a resend e-mails a new code and the countdown starts again', false],
+    ['a failed resend is shown and the page stays', true],
+  ] as const) {
+    test(name, async ({ page, sandbox }) => {
+      await openCodePage(page);
+      await expect(bars(page)).toHaveCount(0, { timeout: 8000 });
+      const first = await lastCode(sandbox, demo.email);
+      await clearLog(sandbox);
+      // Two minutes pass without waiting for them.
+      await page.clock.install();
+      await page.clock.fastForward(121_000);
+      const resend = codePage(page).getByRole('button', { name: 'Resend code' });
+      await expect(resend).toBeVisible();
+      if (fails) {
+        await inject(sandbox, {
+          method: 'POST',
+          path: '/customer/forgot-password',
+          kind: 'failed',
+          errors: ['Too many codes asked for'],
+        });
+      }
+      await resend.click();
+      await expect(resend).toBeHidden();
+      await expect
+        .poll(async () => (await posts(sandbox, '/customer/forgot-password')).map((r) => r.body))
+        .toEqual([{ email: demo.email }]);
+      await expect(overlay(page)).toHaveCount(0);
+      if (fails) {
+        await expect(bars(page)).toHaveText(['Too many codes asked for']);
+        expect(await lastCode(sandbox, demo.email)).toBe(first);
+      } else {
+        await expect(bars(page)).toHaveCount(0);
+        await expect.poll(() => lastCode(sandbox, demo.email)).not.toBe(first);
+      }
+      await expect(page).toHaveURL(/\/forgotpassword\/otp$/);
+    });
+  }
 });
