@@ -306,22 +306,24 @@ test('closing the sign-in page forgets what was typed; a page pushed over it doe
   page,
 }) => {
   await openSignIn(page);
-  await page.getByLabel('Email Address').fill(demo.email);
-  await page.getByLabel('Password', { exact: true }).fill('Typed1234');
+  // Pages the router keeps below or beside it have fields of the same names.
+  const view = page.locator('.sign-in-view');
+  await view.getByLabel('Email Address').fill(demo.email);
+  await view.getByLabel('Password', { exact: true }).fill('Typed1234');
   await page.getByRole('button', { name: 'Forgot Password?' }).click();
   await expect(page).toHaveURL(/\/forgotpassword$/);
   await page.goBack();
   await expect(page).toHaveURL(/\/account\/signin$/);
-  await expect(page.getByLabel('Email Address')).toHaveValue(demo.email);
-  await expect(page.getByLabel('Password', { exact: true })).toHaveValue('Typed1234');
+  await expect(view.getByLabel('Email Address')).toHaveValue(demo.email);
+  await expect(view.getByLabel('Password', { exact: true })).toHaveValue('Typed1234');
 
   await page.locator('.sign-in-view').getByRole('button', { name: 'Back' }).click();
   await expect(page).toHaveURL(/\/welcome$/);
   await page.locator('.welcome-view').getByRole('button', { name: 'Log In' }).click();
   await expect(page).toHaveURL(/\/account\/signin$/);
-  await expect(page.getByLabel('Email Address')).toHaveValue('');
-  await expect(page.getByLabel('Password', { exact: true })).toHaveValue('');
-  await expect(page.locator('.field-message')).toHaveCount(0);
+  await expect(view.getByLabel('Email Address')).toHaveValue('');
+  await expect(view.getByLabel('Password', { exact: true })).toHaveValue('');
+  await expect(view.locator('.field-message')).toHaveCount(0);
 });
 
 test('the sign-in page lays its parts out as drawn at phone size', async ({ page }) => {
