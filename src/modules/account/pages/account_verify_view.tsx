@@ -1,7 +1,6 @@
 import { IonPage, useIonViewDidEnter, useIonViewWillLeave } from '@ionic/react';
 import { useEffect, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
-import transparentLogoUrl from '../../../../assets/svg/transparent_logo.svg';
 import { useNavigation, type AppNavigator } from '../../../common/navigation/navigation';
 import { googleRaleway } from '../../../components/components';
 import { PaddedSafeArea } from '../../../components/padded_safearea';
@@ -9,6 +8,7 @@ import { SliverGap } from '../../../components/silver_gap';
 import { bodyText } from '../../../components/styles';
 import { ThemeButton } from '../../../components/theme_button';
 import { u } from '../../../themes/units';
+import { PageWatermark } from '../components/page_watermark';
 
 // Above the router's own back handling (priority 0), so the back key leads to sign-in too.
 const backPriority = 100;
@@ -69,19 +69,7 @@ export function AccountVerifyView() {
 
   return (
     <IonPage className="account-verify-view" style={{ background: '#ffffff' }}>
-      <img
-        src={transparentLogoUrl}
-        alt=""
-        style={{
-          position: 'absolute',
-          right: 0,
-          bottom: 0,
-          width: u(250),
-          height: u(250),
-          objectFit: 'contain',
-          pointerEvents: 'none',
-        }}
-      />
+      <PageWatermark />
       <div
         style={{
           position: 'absolute',

@@ -6,6 +6,7 @@ import { useRead, useWatch } from '../../../common/base/scope_react';
 import { useNavigation } from '../../../common/navigation/navigation';
 import { CustomBack } from '../../../components/custom_back';
 import { AppForm, useFormController } from '../../../components/fields/form';
+import { dropFocus } from '../../../components/func_component/busy_page';
 import { FuncC } from '../../../components/func_component/func_component';
 import { PaddedSafeArea, SafeAreaCleared } from '../../../components/padded_safearea';
 import { PageLeftTitle } from '../../../components/page_left_title';
@@ -18,11 +19,6 @@ import { failureText } from '../../../services/signin/signin_service';
 import { SignupService } from '../../../services/signup/signup_service';
 import { u } from '../../../themes/units';
 import { CountDown } from './otp_count_down';
-
-function dropFocus() {
-  const el = document.activeElement;
-  if (el instanceof HTMLElement) el.blur();
-}
 
 /** The e-mailed sign-up code in, a registered account (and the verification page) out. */
 export function OTPVerification() {

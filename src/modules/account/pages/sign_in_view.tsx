@@ -1,7 +1,6 @@
 import { IonPage, useIonViewWillEnter, useIonViewWillLeave } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import transparentLogoUrl from '../../../../assets/svg/transparent_logo.svg';
 import { globalLoader } from '../../../common/app/global_loader_builder';
 import { useRead } from '../../../common/base/scope_react';
 import { historyEntryKey, useNavigation } from '../../../common/navigation/navigation';
@@ -10,6 +9,7 @@ import { EmailField } from '../../../components/fields/email_field';
 import { AppForm, useFormController } from '../../../components/fields/form';
 import { FormLabel } from '../../../components/fields/form_label';
 import { PasswordField } from '../../../components/fields/password_field';
+import { dropFocus } from '../../../components/func_component/busy_page';
 import { FuncC } from '../../../components/func_component/func_component';
 import { GradientText } from '../../../components/gradient_text';
 import { PaddedSafeArea, SafeAreaCleared } from '../../../components/padded_safearea';
@@ -19,11 +19,7 @@ import { bodyText } from '../../../components/styles';
 import { ThemeButton } from '../../../components/theme_button';
 import { failureText, SigninService } from '../../../services/signin/signin_service';
 import { u } from '../../../themes/units';
-
-function dropFocus() {
-  const el = document.activeElement;
-  if (el instanceof HTMLElement) el.blur();
-}
+import { PageWatermark } from '../components/page_watermark';
 
 const linkButton = {
   border: 'none',
@@ -118,19 +114,7 @@ export function SignInView() {
   const signin = read(SigninService.provider);
   return (
     <IonPage className="sign-in-view" style={{ background: '#ffffff' }}>
-      <img
-        src={transparentLogoUrl}
-        alt=""
-        style={{
-          position: 'absolute',
-          right: 0,
-          bottom: 0,
-          width: u(250),
-          height: u(250),
-          objectFit: 'contain',
-          pointerEvents: 'none',
-        }}
-      />
+      <PageWatermark />
       <div
         style={{
           position: 'absolute',

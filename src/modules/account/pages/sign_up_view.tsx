@@ -1,7 +1,6 @@
 import { IonPage, useIonViewWillEnter, useIonViewWillLeave } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import transparentLogoUrl from '../../../../assets/svg/transparent_logo.svg';
 import { globalLoader } from '../../../common/app/global_loader_builder';
 import { useRead } from '../../../common/base/scope_react';
 import { LabelType } from '../../../common/enum/label_type';
@@ -15,6 +14,7 @@ import { FormLabel } from '../../../components/fields/form_label';
 import { MobileField } from '../../../components/fields/mobile_field';
 import { PasswordField } from '../../../components/fields/password_field';
 import { TncFieldKey, TncNavField } from '../../../components/fields/terms_field';
+import { dropFocus } from '../../../components/func_component/busy_page';
 import { FuncC } from '../../../components/func_component/func_component';
 import { GradientText } from '../../../components/gradient_text';
 import { PaddedSafeArea, SafeAreaCleared } from '../../../components/padded_safearea';
@@ -25,13 +25,9 @@ import { bodyText } from '../../../components/styles';
 import { failureText } from '../../../services/signin/signin_service';
 import { SignupService } from '../../../services/signup/signup_service';
 import { u } from '../../../themes/units';
+import { PageWatermark } from '../components/page_watermark';
 
 const passwordKey = 'signup-password';
-
-function dropFocus() {
-  const el = document.activeElement;
-  if (el instanceof HTMLElement) el.blur();
-}
 
 /** What a new account needs, checked, then a code e-mailed to the address. */
 export function SignUpView() {
@@ -115,19 +111,7 @@ export function SignUpView() {
 
   return (
     <IonPage className="sign-up-view" style={{ background: '#ffffff' }}>
-      <img
-        src={transparentLogoUrl}
-        alt=""
-        style={{
-          position: 'absolute',
-          right: 0,
-          bottom: 0,
-          width: u(250),
-          height: u(250),
-          objectFit: 'contain',
-          pointerEvents: 'none',
-        }}
-      />
+      <PageWatermark />
       <div
         style={{
           position: 'absolute',

@@ -14,7 +14,7 @@ import { bodyText } from '../../../components/styles';
 import { ThemeButton } from '../../../components/theme_button';
 import { ForgotPasswordService } from '../../../services/customer/forgot_password_service';
 import { failureText } from '../../../services/signin/signin_service';
-import { dropFocus, useBusyPage } from './busy_page';
+import { dropFocus, useBusyPage } from '../../../components/func_component/busy_page';
 import { takeConfirmedCode } from './hand_over';
 import { BackBar, PageFrame } from './page_frame';
 

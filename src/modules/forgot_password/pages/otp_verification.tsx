@@ -14,7 +14,7 @@ import { ForgotPasswordService } from '../../../services/customer/forgot_passwor
 import { failureText } from '../../../services/signin/signin_service';
 import { u } from '../../../themes/units';
 import { CountDown } from '../../account/pages/otp_count_down';
-import { dropFocus, useBusyPage } from './busy_page';
+import { dropFocus, useBusyPage } from '../../../components/func_component/busy_page';
 import { leaveConfirmedCode } from './hand_over';
 import { BackBar, PageFrame } from './page_frame';
 

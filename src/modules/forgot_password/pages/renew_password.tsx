@@ -11,7 +11,7 @@ import { ThemeButton } from '../../../components/theme_button';
 import { TitleCenterAPPBar } from '../../../components/title_center_app_bar';
 import { ForgotPasswordService } from '../../../services/customer/forgot_password_service';
 import { failureText } from '../../../services/signin/signin_service';
-import { dropFocus, useBusyPage } from './busy_page';
+import { dropFocus, useBusyPage } from '../../../components/func_component/busy_page';
 import { flashMs } from './forgot_password';
 import { PageFrame } from './page_frame';
 

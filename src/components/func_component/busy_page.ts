@@ -1,7 +1,8 @@
 import { useIonViewWillEnter, useIonViewWillLeave } from '@ionic/react';
 import { useEffect, useRef } from 'react';
-import { globalLoader } from '../../../common/app/global_loader_builder';
+import { globalLoader } from '../../common/app/global_loader_builder';
 
+/** Closes the keyboard before a submission, as a tap outside the fields would. */
 export function dropFocus() {
   const el = document.activeElement;
   if (el instanceof HTMLElement) el.blur();
