@@ -42,7 +42,7 @@ async function loadApp(vite: ViteDevServer): Promise<AppModules> {
     [
       '/src/models/tokenasset/token_history_state.ts',
       '/src/services/wallet/token_history_service.ts',
-      '/src/services/wallet/testing.ts',
+      '/src/services/common/testing.ts',
       '/src/test_support/scope.ts',
     ].map((path) => vite.ssrLoadModule(path)),
   );

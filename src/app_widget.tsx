@@ -13,12 +13,7 @@ import { transitionBuilder } from './common/app/transitions';
 import { useWatch } from './common/base/scope_react';
 import { runLocalisationLoaders } from './common/language/localisation';
 import { registerRouteModules } from './common/navigation/navigation';
-import {
-  themeCssVariables,
-  themeProvider,
-  type AppTheme,
-  type ThemeNotifier,
-} from './themes/theme';
+import { themeCssVariables, themeProvider } from './themes/theme';
 
 registerRouteModules(AppModule.modules);
 
@@ -43,7 +38,7 @@ const pageAnimation: AnimationBuilder = (base, rawOpts) => {
 
 /** The root view: the theme, the four wrappers and every module's pages. */
 export function AppWidget() {
-  const [theme] = useWatch<AppTheme, ThemeNotifier>(themeProvider);
+  const [theme] = useWatch(themeProvider);
   const vars = useMemo(() => themeCssVariables(theme), [theme]);
   useLayoutEffect(() => {
     const root = document.documentElement;

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useWatch } from '../common/base/scope_react';
 import { argbToCss } from '../themes/color_theme';
-import { themeProvider, type AppTheme, type ThemeNotifier } from '../themes/theme';
+import { themeProvider } from '../themes/theme';
 import { u } from '../themes/units';
 import { TextEditingController } from './fields/text_controller';
 import { useFormField } from './fields/use_form_field';
@@ -63,7 +63,7 @@ export function PasscodePinField({
   autoFocus = false,
 }: PasscodePinFieldProps) {
   const { t } = useTranslation();
-  const [theme] = useWatch<AppTheme, ThemeNotifier>(themeProvider);
+  const [theme] = useWatch(themeProvider);
   const [ownController] = useState(() => new PasscodePinController());
   const entry = controller ?? ownController;
   const [room, setRoom] = useState(false);

@@ -1,4 +1,5 @@
 import { act, render, screen } from '@testing-library/react';
+import { expectTypeOf } from 'vitest';
 import { BaseStateNotifier } from './base_state_notifier';
 import { AppScope, provider, type Reader } from './scope';
 import { AppScopeProvider, useWatch } from './scope_react';
@@ -15,7 +16,10 @@ class Label extends BaseStateNotifier<string> {
 const labelProvider = provider((ctx) => new Label(ctx.read), { name: 'label' });
 
 function Shows() {
-  const [label] = useWatch<string, Label>(labelProvider);
+  const [label, holder] = useWatch(labelProvider);
+  // The state's type comes from the holder's: a wrong inference fails the type check.
+  expectTypeOf(label).toEqualTypeOf<string>();
+  expectTypeOf(holder).toEqualTypeOf<Label>();
   return <p>{label}</p>;
 }
 

@@ -55,13 +55,19 @@ export function useProvider<T>(p: Provider<T>): T {
   return scope.read(p);
 }
 
-/** Watches a state holder's state: the component re-renders on every new state. */
-export function useWatch<S, N extends BaseStateNotifier<S>>(p: Provider<N>): [S, N] {
+/** The state a holder carries, read from its type. */
+export type StateOf<N extends BaseStateNotifier<unknown>> = N['state'];
+
+/**
+ * Watches a state holder's state: the component re-renders on every new state. The state's type
+ * comes from the holder's, so call sites name none.
+ */
+export function useWatch<N extends BaseStateNotifier<unknown>>(p: Provider<N>): [StateOf<N>, N] {
   const notifier = useProvider(p);
   const state = useSyncExternalStore(
     useMemo(() => (l: () => void) => notifier.subscribe(l), [notifier]),
-    () => notifier.state,
-    () => notifier.state,
+    () => notifier.state as StateOf<N>,
+    () => notifier.state as StateOf<N>,
   );
   return [state, notifier];
 }

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { TokenModel } from '../../models/user/token_model';
 import { UserModel } from '../../models/user/user_model';
-import { registerSessionReset } from '../../services/session/session_reset';
+import { registerSessionReset } from '../../common/base/session_reset';
 import { createTestScope } from '../../test_support/scope';
 import { Auth } from './auth';
 import { authKey } from './auth_repository';

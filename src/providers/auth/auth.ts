@@ -2,7 +2,7 @@ import { BaseStateNotifier } from '../../common/base/base_state_notifier';
 import { provider, type Reader } from '../../common/base/scope';
 import { UserModel } from '../../models/user/user_model';
 import { refreshWhitelistAddress, restoreSession } from '../../services/customer/session_restore';
-import { resetOnSessionChange, resetUserSession } from '../../services/session/session_reset';
+import { resetOnSessionChange, resetUserSession } from '../../common/base/session_reset';
 import { AuthRepository } from './auth_repository';
 import { sessionTokenProvider } from './session_token';
 

@@ -9,7 +9,7 @@ import { UserModel } from '../../models/user/user_model';
 import { Auth } from '../../providers/auth/auth';
 import { json, startTestServer } from '../../test_support/http_server';
 import { createTestScope, type TestScope } from '../../test_support/scope';
-import { readFeed, watchFeed } from '../wallet/feed';
+import { readFeed, watchFeed } from '../common/feed';
 import { bannerProvider, bottomBannerProvider } from './banner_provider';
 
 let sb: RunningSandbox;

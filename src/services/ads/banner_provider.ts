@@ -3,7 +3,7 @@ import { unwrap } from '../../common/base/service_utils';
 import { AdsType, AdsTypeString } from '../../common/enum/ads_type';
 import type { MediaAds } from '../../models/ads/media_ads';
 import { LanguageServiceState } from '../general/general_service';
-import { feed } from '../wallet/feed';
+import { feed } from '../common/feed';
 import { AdsRepository } from './ads_repository';
 
 async function loadBanners(read: Reader, type: AdsType): Promise<readonly MediaAds[]> {

@@ -3,7 +3,7 @@ import { provider, type Reader } from '../../common/base/scope';
 import { required, unwrap } from '../../common/base/service_utils';
 import { SignInResponseState } from '../../models/auth/sign_in_response_state';
 import { UserModel } from '../../models/user/user_model';
-import { ifCreated, registerSessionReset } from '../session/session_reset';
+import { ifCreated, registerSessionReset } from '../../common/base/session_reset';
 import { dateOfBirthParts } from '../signin/date_of_birth';
 import { CustomerRepository } from './customer_repository';
 

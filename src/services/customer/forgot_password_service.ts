@@ -1,6 +1,6 @@
 import { provider, type Reader } from '../../common/base/scope';
 import { unwrap } from '../../common/base/service_utils';
-import { InFlightGuard } from '../wallet/money_action';
+import { InFlightGuard } from '../common/money_action';
 import { ForgotPasswordRepository } from './forgot_password_repository';
 
 /**

@@ -5,8 +5,8 @@ import { DEMO } from '../../../sandbox/seed';
 import { startSandbox, type RunningSandbox } from '../../../sandbox/server';
 import { Auth } from '../../providers/auth/auth';
 import { createTestScope, type TestScope } from '../../test_support/scope';
-import { refreshFeed, watchFeed } from '../wallet/feed';
-import { ok, refused, ScriptedArea, settle, standIn, until, type StandIn } from '../wallet/testing';
+import { refreshFeed, watchFeed } from '../common/feed';
+import { ok, refused, ScriptedArea, settle, standIn, until, type StandIn } from '../common/testing';
 import { DashboardService, nftDashboardFigureProvider } from './dashboard_service';
 
 const FIGURE = '/info/dashboard';

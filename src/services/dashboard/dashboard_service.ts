@@ -1,12 +1,11 @@
 import { BaseStateNotifier } from '../../common/base/base_state_notifier';
 import { provider, type Reader } from '../../common/base/scope';
-import { useWatch } from '../../common/base/scope_react';
 import { unwrap } from '../../common/base/service_utils';
 import type { DashboardFigure } from '../../models/dashboard/dashboard_figure';
 import type { NFTDashboardFigure } from '../../models/dashboard/nft_dashboard_figure';
-import { ifCreated, registerSessionReset, sessionGuard } from '../session/session_reset';
-import { clearFeeds, feed } from '../wallet/feed';
-import { LoadOrder } from '../wallet/load_order';
+import { ifCreated, registerSessionReset, sessionGuard } from '../../common/base/session_reset';
+import { clearFeeds, feed } from '../common/feed';
+import { LoadOrder } from '../common/load_order';
 import { DashboardRepository } from './dashboard_repository';
 
 /** The user's investment figures; absent until a load brings them (or when it brings none). */
@@ -54,8 +53,3 @@ export const nftDashboardFigureProvider = feed(
 );
 
 registerSessionReset((scope) => clearFeeds(scope, 'nftDashboardFigure'));
-
-/** Watches the investment figures from a page: the figure (absent until loaded) and the holder. */
-export function useDashboardFigure(): [DashboardFigure | undefined, DashboardService] {
-  return useWatch<DashboardFigure | undefined, DashboardService>(DashboardService.provider);
-}

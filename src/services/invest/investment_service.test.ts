@@ -5,8 +5,8 @@ import { startSandbox, type RunningSandbox } from '../../../sandbox/server';
 import { SEEDED_NFTS } from '../../../sandbox/wallet/seed';
 import { Auth } from '../../providers/auth/auth';
 import { createTestScope, type TestScope } from '../../test_support/scope';
-import { refreshFeed, watchFeed } from '../wallet/feed';
-import { apiCall, settle, standIn, until, type StandIn } from '../wallet/testing';
+import { refreshFeed, watchFeed } from '../common/feed';
+import { apiCall, settle, standIn, until, type StandIn } from '../common/testing';
 import { InvestmentService, investmentListProvider, swapInfoProvider } from './investment_service';
 
 const SWAP = '/investment/nftswap';

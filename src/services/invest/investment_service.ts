@@ -3,9 +3,9 @@ import { provider, type Reader } from '../../common/base/scope';
 import { required, unwrap } from '../../common/base/service_utils';
 import type { NFTItem } from '../../models/invest/nft_item';
 import type { NFTSwapInfoModel } from '../../models/invest/nft_swap_info_model';
-import { registerSessionReset } from '../session/session_reset';
-import { clearFeeds, feed, feedFamily } from '../wallet/feed';
-import { InFlightGuard, settleMoneyAction, type MoneyActionResult } from '../wallet/money_action';
+import { registerSessionReset } from '../../common/base/session_reset';
+import { clearFeeds, feed, feedFamily } from '../common/feed';
+import { InFlightGuard, settleMoneyAction, type MoneyActionResult } from '../common/money_action';
 import { InvestRepository } from './invest_repository';
 
 /** The quote, the swap and a new investment, on demand. */

@@ -2,8 +2,8 @@ import { BaseStateNotifier } from '../../common/base/base_state_notifier';
 import { provider, type Reader } from '../../common/base/scope';
 import { required, unwrap } from '../../common/base/service_utils';
 import { LotteryBalanceItem } from '../../models/lottery/lottery_balance_item';
-import { ifCreated, registerSessionReset, sessionGuard } from '../session/session_reset';
-import { InFlightGuard } from '../wallet/money_action';
+import { ifCreated, registerSessionReset, sessionGuard } from '../../common/base/session_reset';
+import { InFlightGuard } from '../common/money_action';
 import { LotteryRepository } from './lottery_repository';
 
 /** The claim quest; its state is the balance that the last check returned. */

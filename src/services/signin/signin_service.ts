@@ -9,7 +9,7 @@ import type { UserModel } from '../../models/user/user_model';
 import { Auth } from '../../providers/auth/auth';
 import { DashboardService } from '../dashboard/dashboard_service';
 import { PushyDeviceTokenProvider } from '../general/pushy_device_token_provider';
-import { ifCreated, registerSessionReset } from '../session/session_reset';
+import { ifCreated, registerSessionReset } from '../../common/base/session_reset';
 import { WalletService } from '../wallet/wallet_service';
 import { dateOfBirthParts } from './date_of_birth';
 import { SignInRepository } from './signin_repository';

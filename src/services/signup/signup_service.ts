@@ -5,8 +5,8 @@ import { AppUtils } from '../../common/utils/app_utils';
 import { SignInResponseState } from '../../models/auth/sign_in_response_state';
 import { SignUpState } from '../../models/auth/sign_up_state';
 import { PushyDeviceTokenProvider } from '../general/pushy_device_token_provider';
-import { ifCreated, registerSessionReset } from '../session/session_reset';
-import { InFlightGuard } from '../wallet/money_action';
+import { ifCreated, registerSessionReset } from '../../common/base/session_reset';
+import { InFlightGuard } from '../common/money_action';
 import { SignupRepository } from './signup_repository';
 
 type SignUpFields =

@@ -1,5 +1,5 @@
 import { required, unwrap } from '../../common/base/service_utils';
-import { feed } from '../wallet/feed';
+import { feed } from '../common/feed';
 import { StakingRepository } from './staking_repository';
 
 /** The pools with the product information and FAQ; released when no screen watches it. */

@@ -1,11 +1,10 @@
 import { BaseStateNotifier } from '../../common/base/base_state_notifier';
 import { provider, type Reader } from '../../common/base/scope';
-import { useWatch } from '../../common/base/scope_react';
 import { unwrap } from '../../common/base/service_utils';
 import { GeneralConfig } from '../../common/config/general_config';
 import type { PoolDetailModel } from '../../models/staking/pool_detail_model';
-import { ifCreated, registerSessionReset, sessionGuard } from '../session/session_reset';
-import { LoadOrder } from '../wallet/load_order';
+import { ifCreated, registerSessionReset, sessionGuard } from '../../common/base/session_reset';
+import { LoadOrder } from '../common/load_order';
 import { WalletService } from '../wallet/wallet_service';
 import { StakingRepository } from './staking_repository';
 
@@ -66,8 +65,3 @@ export class StakingDetailService extends BaseStateNotifier<PoolDetailModel | un
 }
 
 registerSessionReset((scope) => ifCreated(scope, StakingDetailService.provider, (s) => s.reset()));
-
-/** Watches the pool totals from the pool page: the totals (absent until loaded) and the holder. */
-export function usePoolDetail(): [PoolDetailModel | undefined, StakingDetailService] {
-  return useWatch<PoolDetailModel | undefined, StakingDetailService>(StakingDetailService.provider);
-}

@@ -1,7 +1,7 @@
 import type { Reader } from '../../common/base/scope';
 import type { StakingHistoryModel } from '../../models/staking/staking_history_model';
-import { pagedFamily } from '../wallet/paged_history';
-import { PagedListService, type PageAnswer } from '../wallet/paged_list_service';
+import { pagedFamily } from '../common/paged_history';
+import { PagedListService, type PageAnswer } from '../common/paged_list_service';
 import { baseTokenAddress } from './staking_detail_service';
 import { StakingRepository } from './staking_repository';
 

@@ -1,10 +1,9 @@
-import { BaseRepository } from '../../common/base/base_repository';
+import { BaseRepository, PAGE_SIZE } from '../../common/base/base_repository';
 import { provider } from '../../common/base/scope';
 import { PoolDetailResponse } from '../../models/staking/pool_detail_response';
 import { PoolListResponsonse } from '../../models/staking/pool_list_response';
 import { StakingHistoryListResponse } from '../../models/staking/staking_history_list_response';
 import { StakingDetailResponse } from '../../models/transaction/staking_detail_response';
-import { PAGE_SIZE } from '../wallet/wallet_repository';
 
 /** The staking calls below "/investment/". */
 export class StakingRepository extends BaseRepository {

@@ -2,7 +2,7 @@ import { BaseStateNotifier } from '../../common/base/base_state_notifier';
 import { provider, type Reader } from '../../common/base/scope';
 import type { StakingHistoryModel } from '../../models/staking/staking_history_model';
 import type { StakingDetailResponse } from '../../models/transaction/staking_detail_response';
-import { InFlightGuard, settleMoneyAction, type MoneyActionResult } from '../wallet/money_action';
+import { InFlightGuard, settleMoneyAction, type MoneyActionResult } from '../common/money_action';
 import { StakingRepository } from './staking_repository';
 
 /** The outcome of a pool action: the transaction's record, or done without one. */

@@ -7,8 +7,8 @@ import { startSandbox, type RunningSandbox } from '../../../sandbox/server';
 import { TokenHistoryState } from '../../models/tokenasset/token_history_state';
 import { Auth } from '../../providers/auth/auth';
 import { createTestScope, type TestScope } from '../../test_support/scope';
-import { refreshPaged } from './paged_history';
-import { standIn, until, settle, type StandIn } from './testing';
+import { refreshPaged } from '../common/paged_history';
+import { standIn, until, settle, type StandIn } from '../common/testing';
 import { INVESTMENT_TRX_TYPES, TokenHistoryService } from './token_history_service';
 
 // A journal area whose size the test picks through the token code: "n18" has 18 lines, newest

@@ -1,8 +1,8 @@
 import type { Reader } from '../../common/base/scope';
 import type { TokenHistoryItem } from '../../models/tokenasset/token_history_item';
 import type { TokenHistoryState } from '../../models/tokenasset/token_history_state';
-import { pagedFamily } from './paged_history';
-import { PagedListService, type PageAnswer } from './paged_list_service';
+import { pagedFamily } from '../common/paged_history';
+import { PagedListService, type PageAnswer } from '../common/paged_list_service';
 import { WalletRespository } from './wallet_repository';
 
 /** The journal kinds the investment tab lists. */

@@ -1,13 +1,10 @@
-import { BaseRepository } from '../../common/base/base_repository';
+import { BaseRepository, PAGE_SIZE } from '../../common/base/base_repository';
 import { provider } from '../../common/base/scope';
 import { CommonResponseBool } from '../../models/common/common_response_bool';
 import { TrxDetailResponse } from '../../models/transaction/trx_detail_response';
 import { WithdrawalDetailResponse } from '../../models/transaction/withdrawal_detail_response';
 import { JournalListResponse } from '../../models/tokenasset/journal_list_response';
 import { WalletListResponse } from '../../models/tokenasset/wallet_list_response';
-
-/** The page size of every paged list of the platform. */
-export const PAGE_SIZE = 12;
 
 /** The calls below "/wallet/". Spelt so across the app. */
 export class WalletRespository extends BaseRepository {

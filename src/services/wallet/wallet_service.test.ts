@@ -6,7 +6,7 @@ import { startSandbox, type RunningSandbox } from '../../../sandbox/server';
 import { ResponseError } from '../../models/response_error/response_error';
 import { Auth } from '../../providers/auth/auth';
 import { createTestScope, type TestScope } from '../../test_support/scope';
-import { refreshFeed, watchFeed } from './feed';
+import { refreshFeed, watchFeed } from '../common/feed';
 import {
   ok,
   refused,
@@ -16,7 +16,7 @@ import {
   until,
   type ScriptedReply,
   type StandIn,
-} from './testing';
+} from '../common/testing';
 import { WalletService, walletTokenProvider } from './wallet_service';
 
 // A wallet area whose answers the test scripts one by one, each with its own delay, so that

@@ -1,13 +1,12 @@
 import { BaseStateNotifier } from '../../common/base/base_state_notifier';
 import { provider, type Reader } from '../../common/base/scope';
-import { useWatch } from '../../common/base/scope_react';
 import { required, unwrap } from '../../common/base/service_utils';
 import type { TokenAssetItem } from '../../models/tokenasset/token_asset_item';
 import type { WithdrawalDetailModel } from '../../models/transaction/withdrawal_detail_model';
-import { ifCreated, registerSessionReset, sessionGuard } from '../session/session_reset';
-import { clearFeeds, feedFamily } from './feed';
-import { LoadOrder } from './load_order';
-import { InFlightGuard, settleMoneyAction, type MoneyActionResult } from './money_action';
+import { ifCreated, registerSessionReset, sessionGuard } from '../../common/base/session_reset';
+import { clearFeeds, feedFamily } from '../common/feed';
+import { LoadOrder } from '../common/load_order';
+import { InFlightGuard, settleMoneyAction, type MoneyActionResult } from '../common/money_action';
 import { WalletRespository } from './wallet_repository';
 
 /** Token codes are compared without regard to letter case; the first match in list order wins. */
@@ -122,8 +121,3 @@ export const walletTokenProvider = feedFamily(
 );
 
 registerSessionReset((scope) => clearFeeds(scope, 'walletToken'));
-
-/** Watches the wallet from a page: the list, and the holder for its operations. */
-export function useWallet(): [readonly TokenAssetItem[], WalletService] {
-  return useWatch<readonly TokenAssetItem[], WalletService>(WalletService.provider);
-}

@@ -5,7 +5,7 @@ import { DEMO, NO_WHITELIST } from '../../../sandbox/seed';
 import { startSandbox, type RunningSandbox } from '../../../sandbox/server';
 import { TokenHistoryState } from '../../models/tokenasset/token_history_state';
 import { createTestScope, type TestScope } from '../../test_support/scope';
-import { apiCall, standIn, until, type StandIn } from './testing';
+import { apiCall, standIn, until, type StandIn } from '../common/testing';
 import { TokenHistoryService } from './token_history_service';
 import { WalletService } from './wallet_service';
 

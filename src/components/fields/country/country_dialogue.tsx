@@ -21,9 +21,7 @@ export interface CountryDialogueProps {
 /** The sheet's content: a search row over the platform's countries. */
 export function CountryDialogue({ onSelect, selectedShortcode, onClose }: CountryDialogueProps) {
   const { t } = useTranslation();
-  const [list] = useWatch<readonly CountryItem[], CountryServiceState>(
-    CountryServiceState.provider,
-  );
+  const [list] = useWatch(CountryServiceState.provider);
   // Lives with the sheet: every opening starts with an empty search.
   const [searchText, setSearchText] = useState('');
   const countries = useMemo(() => pickableCountries(list), [list]);

@@ -14,18 +14,17 @@ import { PasscodePinController, PasscodePinField } from '../../../components/pas
 import { SliverGap } from '../../../components/silver_gap';
 import { bodyText } from '../../../components/styles';
 import { ThemeButton } from '../../../components/theme_button';
-import type { SignUpState } from '../../../models/auth/sign_up_state';
 import { failureText } from '../../../services/signin/signin_service';
 import { SignupService } from '../../../services/signup/signup_service';
 import { u } from '../../../themes/units';
-import { CountDown } from './otp_count_down';
+import { CountDown } from '../../../components/count_down';
 
 /** The e-mailed sign-up code in, a registered account (and the verification page) out. */
 export function OTPVerification() {
   const { t } = useTranslation();
   const nav = useNavigation();
   const read = useRead();
-  const [signUp] = useWatch<SignUpState, SignupService>(SignupService.provider);
+  const [signUp] = useWatch(SignupService.provider);
   const form = useFormController();
   const [pin] = useState(() => new PasscodePinController());
   const typedCode = useRef('');

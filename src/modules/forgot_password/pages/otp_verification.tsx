@@ -13,7 +13,7 @@ import { ThemeButton } from '../../../components/theme_button';
 import { ForgotPasswordService } from '../../../services/customer/forgot_password_service';
 import { failureText } from '../../../services/signin/signin_service';
 import { u } from '../../../themes/units';
-import { CountDown } from '../../account/pages/otp_count_down';
+import { CountDown } from '../../../components/count_down';
 import { dropFocus, useBusyPage } from '../../../components/func_component/busy_page';
 import { leaveConfirmedCode } from './hand_over';
 import { BackBar, PageFrame } from './page_frame';

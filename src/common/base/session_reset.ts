@@ -1,4 +1,4 @@
-import { provider, type AppScope, type Provider, type Reader } from '../../common/base/scope';
+import { provider, type AppScope, type Provider, type Reader } from './scope';
 
 /** Why user-scoped state is being cleared. */
 export type SessionResetReason = 'ended' | 'started';

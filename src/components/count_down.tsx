@@ -1,9 +1,9 @@
 import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { AppUtils } from '../../../common/utils/app_utils';
-import { GradientText } from '../../../components/gradient_text';
-import { bodyText } from '../../../components/styles';
-import { u } from '../../../themes/units';
+import { AppUtils } from '../common/utils/app_utils';
+import { GradientText } from './gradient_text';
+import { bodyText } from './styles';
+import { u } from '../themes/units';
 
 export const countDownSeconds = 120;
 

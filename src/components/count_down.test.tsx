@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { CountDown, secondsLeft } from './otp_count_down';
+import { CountDown, secondsLeft } from './count_down';
 
 describe('secondsLeft', () => {
   it.each([

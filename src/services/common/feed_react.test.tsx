@@ -2,16 +2,15 @@ import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { DEMO } from '../../../sandbox/seed';
 import { startSandbox, type RunningSandbox } from '../../../sandbox/server';
-import { AppScopeProvider } from '../../common/base/scope_react';
+import { AppScopeProvider, useWatch } from '../../common/base/scope_react';
 import { TokenHistoryState } from '../../models/tokenasset/token_history_state';
 import { createTestScope, type TestScope } from '../../test_support/scope';
 import { refreshFeed, useFeed } from './feed';
-import { usePagedHistory } from './paged_history';
 import { settle, standIn, type StandIn } from './testing';
-import { TokenHistoryService } from './token_history_service';
-import { useDashboardFigure } from '../dashboard/dashboard_service';
-import { usePoolDetail } from '../staking/staking_detail_service';
-import { useWallet, walletTokenProvider } from './wallet_service';
+import { TokenHistoryService } from '../wallet/token_history_service';
+import { DashboardService } from '../dashboard/dashboard_service';
+import { StakingDetailService } from '../staking/staking_detail_service';
+import { WalletService, walletTokenProvider } from '../wallet/wallet_service';
 
 let sandbox: RunningSandbox;
 let server: StandIn;
@@ -36,7 +35,7 @@ afterEach(() => {
 const usdtJournal = new TokenHistoryState({ tokenCode: 'usdt', trxType: '' });
 
 function Journal() {
-  const [state] = usePagedHistory(TokenHistoryService.provider(usdtJournal));
+  const [state] = useWatch(TokenHistoryService.provider(usdtJournal));
   return <p>{state.kind === 'data' ? `${state.value.length} lines` : 'loading'}</p>;
 }
 
@@ -46,9 +45,9 @@ function Balance() {
 }
 
 function Figures() {
-  const [wallet] = useWallet();
-  const [figure] = useDashboardFigure();
-  const [pool, details] = usePoolDetail();
+  const [wallet] = useWatch(WalletService.provider);
+  const [figure] = useWatch(DashboardService.provider);
+  const [pool, details] = useWatch(StakingDetailService.provider);
   return (
     <>
       <p>{`${wallet.length} tokens`}</p>

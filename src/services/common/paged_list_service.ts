@@ -3,7 +3,7 @@ import {
   type AsyncValue,
 } from '../../common/base/paginated_state_notifier';
 import type { Reader } from '../../common/base/scope';
-import { PAGE_SIZE } from './wallet_repository';
+import { PAGE_SIZE } from '../../common/base/base_repository';
 
 /** One page as the repository answered it. */
 export type PageAnswer<T> =

@@ -7,8 +7,7 @@ import {
   type Provider,
   type Reader,
 } from '../../common/base/scope';
-import { useWatch } from '../../common/base/scope_react';
-import { ifCreated, registerSessionReset } from '../session/session_reset';
+import { ifCreated, registerSessionReset } from '../../common/base/session_reset';
 
 /** What a paged holder offers the entry that carries it. */
 export interface PagedHolder<T> {
@@ -126,11 +125,4 @@ export function refreshPaged<T, H extends PagedHolder<T>>(
   p: Provider<PagedHistory<T, H>>,
 ): void {
   ifCreated(scope, p, (entry) => entry.refresh());
-}
-
-/** Watches a paged list from its page: the state, and the entry for `loadMore` and `refresh`. */
-export function usePagedHistory<T, H extends PagedHolder<T>>(
-  p: Provider<PagedHistory<T, H>>,
-): [AsyncValue<readonly T[]>, PagedHistory<T, H>] {
-  return useWatch<AsyncValue<readonly T[]>, PagedHistory<T, H>>(p);
 }

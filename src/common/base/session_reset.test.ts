@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { BaseStateNotifier } from '../../common/base/base_state_notifier';
-import { AppScope, provider, type Reader } from '../../common/base/scope';
+import { BaseStateNotifier } from './base_state_notifier';
+import { AppScope, provider, type Reader } from './scope';
 import {
   ifCreated,
   registerSessionReset,
