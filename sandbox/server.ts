@@ -304,7 +304,11 @@ export async function startSandbox(opts: SandboxOptions = {}): Promise<RunningSa
       case 'drop':
         res.socket?.destroy();
         return;
-      default:
+      // These change or hold the real answer instead of replacing it.
+      case 'wrongKind':
+      case 'statusCase':
+      case 'missingData':
+      case 'delay':
         return;
     }
   }
