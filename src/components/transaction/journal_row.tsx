@@ -1,0 +1,117 @@
+import { useLayoutEffect, useRef, useState, type KeyboardEvent, type ReactNode } from 'react';
+import { u } from '../../themes/units';
+import type { TranslationKey } from '../translation_key';
+import { trxFormatOf } from './utils';
+
+/** The journal rows' divider colour. */
+export const journalDivider = '#edf2ff';
+const radius = 15;
+
+/** The corners and divider of row `index` of `count`, so the separate cards read as one. */
+export function journalRowShape(
+  index: number,
+  count: number,
+): { topRounded: boolean; bottomRounded: boolean; divider: boolean } {
+  const last = index === count - 1;
+  return { topRounded: index === 0, bottomRounded: last, divider: !last };
+}
+
+/**
+ * A journal line's title: its kind's title key translated, or, for an action code of no kind,
+ * the server's own name of the line, else "-".
+ */
+export function journalRowTitle(
+  t: (key: TranslationKey) => string,
+  line: { actionType: number; typeName?: string },
+): string {
+  const format = trxFormatOf(line.actionType);
+  if (format) return t(format.title as TranslationKey);
+  return line.typeName?.trim() ? line.typeName : '-';
+}
+
+/**
+ * The rows a list has shown, so a row fades in the first time its line appears and not again
+ * when it scrolls back into view (a virtual list rebuilds rows as they come back). A new
+ * `generation` (a refreshed list) starts again.
+ */
+export function useSeenRows(generation: unknown): Set<string> {
+  const [state, setState] = useState(() => ({ generation, seen: new Set<string>() }));
+  if (state.generation !== generation) {
+    const next = { generation, seen: new Set<string>() };
+    setState(next);
+    return next.seen;
+  }
+  return state.seen;
+}
+
+export interface JournalRowFrameProps {
+  index: number;
+  count: number;
+  /** A row without an action is not a button: a line of no kind opens nothing. */
+  onTap?: () => void;
+  /** The line's key in `seen`; the row fades in only when it is not there yet. */
+  rowKey: string;
+  seen: Set<string>;
+  children: ReactNode;
+}
+
+/**
+ * One journal row's card: white, softly shadowed, 15 units in from the sides, its corners and
+ * divider by its place in the list, fading in over 300 ms the first time its line shows.
+ */
+export function JournalRowFrame({
+  index,
+  count,
+  onTap,
+  rowKey,
+  seen,
+  children,
+}: JournalRowFrameProps) {
+  const ref = useRef<HTMLDivElement>(null);
+  const shape = journalRowShape(index, count);
+
+  useLayoutEffect(() => {
+    if (seen.has(rowKey)) return;
+    seen.add(rowKey);
+    const el = ref.current;
+    // Not cancelled on unmount: React's development double effect must not cut the fade.
+    el?.animate?.([{ opacity: 0 }, { opacity: 1 }], { duration: 300, easing: 'ease-in' });
+  }, [rowKey, seen]);
+
+  const top = shape.topRounded ? u(radius) : '0';
+  const bottom = shape.bottomRounded ? u(radius) : '0';
+  const onKeyDown = (e: KeyboardEvent) => {
+    if (onTap && (e.key === 'Enter' || e.key === ' ')) {
+      e.preventDefault();
+      onTap();
+    }
+  };
+  return (
+    <div
+      ref={ref}
+      className="journal-row"
+      data-corners={`${shape.topRounded ? 'top' : ''}${shape.bottomRounded ? 'bottom' : ''}`}
+      data-divider={shape.divider}
+      role={onTap ? 'button' : undefined}
+      tabIndex={onTap ? 0 : undefined}
+      onClick={onTap}
+      onKeyDown={onTap ? onKeyDown : undefined}
+      style={{
+        margin: `0 ${u(15)}`,
+        background: '#ffffff',
+        borderRadius: `${top} ${top} ${bottom} ${bottom}`,
+        boxShadow: `0 ${u(10)} ${u(10)} rgba(0, 0, 0, 0.05)`,
+        cursor: onTap ? 'pointer' : undefined,
+      }}
+    >
+      <div
+        style={{
+          padding: `${u(20)} ${u(25)}`,
+          borderBottom: shape.divider ? `${u(1)} solid ${journalDivider}` : undefined,
+        }}
+      >
+        {children}
+      </div>
+    </div>
+  );
+}
