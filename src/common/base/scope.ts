@@ -22,11 +22,22 @@ export interface Disposable {
   dispose(): void;
 }
 
+/** Why user-scoped state is being cleared: the session ended, or another one started. */
+export type SessionResetReason = 'ended' | 'started';
+
+/** How a user-scoped value is cleared in place at a change of session. */
+export type SessionReset<T> = (value: T, reason: SessionResetReason) => void;
+
 export interface ProviderOptions<T> {
   /** Kept for the scope's life; otherwise released once no page watches it. */
   keepAlive?: boolean;
   name?: string;
   dispose?: (value: T) => void;
+  /**
+   * Declares the value user-scoped: how it is cleared in place at a change of session. Only a
+   * value that exists is cleared; clearing creates none.
+   */
+  sessionReset?: SessionReset<T>;
 }
 
 /** The identity of a provider, whatever its value type. */
@@ -44,6 +55,7 @@ export class Provider<T> implements ProviderKey {
     readonly name: string,
     id: string,
     readonly disposeValue?: (value: T) => void,
+    readonly sessionReset?: SessionReset<T>,
   ) {
     this.id = id;
   }
@@ -57,7 +69,14 @@ export function provider<T>(
 ): Provider<T> {
   const name = options.name ?? `provider${nextProviderId}`;
   const id = `${name}#${nextProviderId++}`;
-  return new Provider(create, options.keepAlive ?? false, name, id, options.dispose);
+  return new Provider(
+    create,
+    options.keepAlive ?? false,
+    name,
+    id,
+    options.dispose,
+    options.sessionReset,
+  );
 }
 
 /** Turns a family key into the text that identifies it; value-equal keys give equal texts. */
@@ -99,6 +118,7 @@ export function family<K, T>(
         `${name}(${text})`,
         `${familyId}/${text}`,
         options.dispose,
+        options.sessionReset,
       );
       cache.set(text, p);
     }
@@ -132,6 +152,7 @@ interface Entry {
   dependents: Set<string>;
   releaseTimer: ReturnType<typeof setTimeout> | null;
   disposeValue: ((value: unknown) => void) | undefined;
+  sessionReset: SessionReset<unknown> | undefined;
 }
 
 function isListenable(v: unknown): v is Listenable {
@@ -207,6 +228,21 @@ export class AppScope {
     this.disposeEntry(p.id);
   }
 
+  /**
+   * The session clearings declared by the providers whose values exist in this scope, each bound
+   * to its value, in the order the values were created. Asking creates nothing.
+   */
+  sessionResets(): ((reason: SessionResetReason) => void)[] {
+    const resets: ((reason: SessionResetReason) => void)[] = [];
+    for (const entry of this.entries.values()) {
+      const reset = entry.sessionReset;
+      if (!reset || entry.creating) continue;
+      const value = entry.value;
+      resets.push((reason) => reset(value, reason));
+    }
+    return resets;
+  }
+
   /** Called with a provider id whenever that entry is created anew or released. */
   onEntryChange(listener: (id: string) => void): () => void {
     this.changeListeners.add(listener);
@@ -234,6 +270,7 @@ export class AppScope {
       dependents: new Set(),
       releaseTimer: null,
       disposeValue: p.disposeValue as ((value: unknown) => void) | undefined,
+      sessionReset: p.sessionReset as SessionReset<unknown> | undefined,
     };
     // Registered before creation so that dependency cycles fail loudly rather than recurse.
     this.entries.set(p.id, entry);

@@ -1,9 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { BaseStateNotifier } from './base_state_notifier';
-import { AppScope, provider, type Reader } from './scope';
+import { AppScope, family, provider, type Reader } from './scope';
 import {
-  ifCreated,
-  registerSessionReset,
+  clearedWithSessionMeta,
   resetOnSessionChange,
   resetUserSession,
   sessionGuard,
@@ -32,22 +31,22 @@ const figuresProvider = provider(
     creations++;
     return new Figures(ctx.read);
   },
-  { keepAlive: true, name: 'testFigures' },
+  { keepAlive: true, name: 'testFigures', sessionReset: (f) => f.clear() },
 );
 
-const offs: (() => void)[] = [];
 afterEach(() => {
-  for (const off of offs.splice(0)) off();
   creations = 0;
 });
 
-function withFiguresHook() {
-  offs.push(registerSessionReset((scope) => ifCreated(scope, figuresProvider, (f) => f.clear())));
-}
+/** A user-scoped value that notes each clearing's reason. */
+const clearingsProvider = provider((): string[] => [], {
+  keepAlive: true,
+  name: 'testClearings',
+  sessionReset: (seen, reason) => seen.push(reason),
+});
 
 describe('resetUserSession', () => {
   it('clears a created holder in place, keeping the same instance', () => {
-    withFiguresHook();
     const scope = new AppScope();
     const figures = scope.read(figuresProvider);
     return figures.load(Promise.resolve([1, 2])).then(() => {
@@ -60,7 +59,6 @@ describe('resetUserSession', () => {
   });
 
   it('does not create a holder that does not exist yet', () => {
-    withFiguresHook();
     const scope = new AppScope();
     resetUserSession(scope.read);
     expect(scope.has(figuresProvider)).toBe(false);
@@ -68,7 +66,6 @@ describe('resetUserSession', () => {
   });
 
   it('drops the late answer of a request started before the clearing', async () => {
-    withFiguresHook();
     const scope = new AppScope();
     const figures = scope.read(figuresProvider);
     let answer!: (v: number[]) => void;
@@ -91,14 +88,16 @@ describe('resetUserSession', () => {
     expect(guardB.isCurrent()).toBe(true);
   });
 
-  it('runs every hook even when one throws, and reports the error', async () => {
-    const seen: string[] = [];
-    offs.push(
-      registerSessionReset(() => {
+  it('runs every clearing even when one throws, and reports the error', async () => {
+    const broken = provider(() => 'broken', {
+      keepAlive: true,
+      sessionReset: () => {
         throw new Error('broken holder');
-      }),
-    );
-    offs.push(registerSessionReset((_scope, reason) => seen.push(reason)));
+      },
+    });
+    const scope = new AppScope();
+    scope.read(broken);
+    const seen = scope.read(clearingsProvider);
     const reported = new Promise<unknown>((ok) => {
       const original = globalThis.queueMicrotask;
       globalThis.queueMicrotask = (fn) => {
@@ -110,19 +109,56 @@ describe('resetUserSession', () => {
         }
       };
     });
-    resetUserSession(new AppScope().read, 'started');
+    resetUserSession(scope.read, 'started');
     expect(seen).toEqual(['started']);
     expect(String(await reported)).toContain('broken holder');
   });
 
-  it('stops calling a hook once it is unregistered', () => {
+  it('no longer clears a value once it is released', () => {
     let calls = 0;
-    const off = registerSessionReset(() => calls++);
+    const released = provider(() => ({}), { sessionReset: () => calls++ });
     const scope = new AppScope();
+    scope.watch(released);
     resetUserSession(scope.read);
-    off();
+    scope.invalidate(released);
     resetUserSession(scope.read);
     expect(calls).toBe(1);
+    expect(scope.has(released)).toBe(false);
+  });
+
+  it('clears each existing entry of a family, creating no other', () => {
+    const cleared: string[] = [];
+    const lists = family((_ctx, key: string) => ({ key }), {
+      keepAlive: true,
+      sessionReset: (list) => cleared.push(list.key),
+    });
+    const scope = new AppScope();
+    scope.read(lists('a'));
+    scope.read(lists('b'));
+    resetUserSession(scope.read);
+    expect(cleared).toEqual(['a', 'b']);
+    expect(scope.has(lists('c'))).toBe(false);
+  });
+
+  it('empties the queries declared user-scoped without fetching, and keeps the others', async () => {
+    const scope = new AppScope();
+    let fetches = 0;
+    const observe = (key: string, meta?: typeof clearedWithSessionMeta) =>
+      scope.queryClient.fetchQuery({
+        queryKey: [key],
+        queryFn: () => {
+          fetches++;
+          return Promise.resolve(`${key} value`);
+        },
+        gcTime: Infinity,
+        meta,
+      });
+    await observe('figures', clearedWithSessionMeta);
+    await observe('news');
+    resetUserSession(scope.read);
+    expect(scope.queryClient.getQueryData(['figures'])).toBeUndefined();
+    expect(scope.queryClient.getQueryData(['news'])).toBe('news value');
+    expect(fetches).toBe(2);
   });
 });
 
@@ -139,9 +175,8 @@ describe('resetOnSessionChange', () => {
     ['the session ending', alice, signedOut, true, 'ended'],
     ['signed out stored again', signedOut, { accessToken: undefined }, false, undefined],
   ])('%s', (_name, before, after, clears, reason) => {
-    const reasons: string[] = [];
-    offs.push(registerSessionReset((_s, r) => reasons.push(r)));
     const scope = new AppScope();
+    const reasons = scope.read(clearingsProvider);
     const guard = sessionGuard(scope.read);
     expect(resetOnSessionChange(scope.read, before, after)).toBe(clears);
     expect(guard.isCurrent()).toBe(!clears);

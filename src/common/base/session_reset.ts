@@ -1,25 +1,22 @@
-import { provider, type AppScope, type Provider, type Reader } from './scope';
+import type { Query } from '@tanstack/react-query';
+import {
+  provider,
+  type AppScope,
+  type Provider,
+  type Reader,
+  type SessionResetReason,
+} from './scope';
 
-/** Why user-scoped state is being cleared. */
-export type SessionResetReason = 'ended' | 'started';
-
-/**
- * Clears one kind of user-scoped state in place. It gets the scope so it can tell whether its
- * holder exists at all (`scope.has`) and must not create one: creating a holder may start a load.
- */
-export type SessionResetHook = (scope: AppScope, reason: SessionResetReason) => void;
-
-const hooks = new Set<SessionResetHook>();
+export type { SessionResetReason } from './scope';
 
 /**
- * Registers a clearing of user-scoped state; safe at module load, since it applies to every scope.
- * Returns the unregistration.
+ * The query meta that marks a query as user-scoped: it is emptied at a change of session. Feeds
+ * set it when they are declared so.
  */
-export function registerSessionReset(hook: SessionResetHook): () => void {
-  hooks.add(hook);
-  return () => {
-    hooks.delete(hook);
-  };
+export const clearedWithSessionMeta = { clearedWithSession: true } as const;
+
+function clearedWithSession(query: Query): boolean {
+  return query.meta?.clearedWithSession === true;
 }
 
 /** Runs `fn` on the provider's value only when the scope already holds it. */
@@ -62,16 +59,23 @@ export function sessionGuard(read: Reader): SessionGuard {
 
 /**
  * The one place that clears user-scoped state: every answer of a request started before it is
- * dropped (the epoch moves on first), then each registered holder is reset in place.
- * A failing hook does not stop the others; its error is rethrown on its own so that it is seen
- * without breaking the sign-out that called this.
+ * dropped (the epoch moves on first), then each existing value whose provider declares a
+ * `sessionReset` is cleared in place, and each query of a feed declared `clearedWithSession` is
+ * emptied without fetching (a request now would still go with the session being replaced; a
+ * load under way is cancelled). A failing clearing does not stop the others; its error is
+ * rethrown on its own so that it is seen without breaking the sign-out that called this.
  */
 export function resetUserSession(read: Reader, reason: SessionResetReason = 'ended'): void {
   const session = read(sessionEpochProvider);
   session.advance();
-  for (const hook of [...hooks]) {
+  const scope = session.scope;
+  const clearings: (() => void)[] = scope.sessionResets().map((reset) => () => reset(reason));
+  for (const query of scope.queryClient.getQueryCache().getAll()) {
+    if (clearedWithSession(query)) clearings.push(() => query.reset());
+  }
+  for (const clear of clearings) {
     try {
-      hook(session.scope, reason);
+      clear();
     } catch (error) {
       queueMicrotask(() => {
         throw error;

@@ -1,7 +1,7 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { TokenModel } from '../../models/user/token_model';
 import { UserModel } from '../../models/user/user_model';
-import { registerSessionReset } from '../../common/base/session_reset';
+import { provider, type AppScope } from '../../common/base/scope';
 import { createTestScope } from '../../test_support/scope';
 import { Auth } from './auth';
 import { authKey } from './auth_repository';
@@ -13,13 +13,15 @@ const withToken = (token: string, extra: Partial<{ whitelistAddress: string }> =
 const emptyRecord = JSON.stringify(UserModel.empty.toJson());
 const flush = () => new Promise((r) => setTimeout(r, 0));
 
-const offs: (() => void)[] = [];
-afterEach(() => offs.splice(0).forEach((off) => off()));
+/** A user-scoped value that notes each clearing's reason. */
+const clearingsProvider = provider((): string[] => [], {
+  keepAlive: true,
+  name: 'testClearings',
+  sessionReset: (seen, reason) => seen.push(reason),
+});
 
-function resets(): string[] {
-  const seen: string[] = [];
-  offs.push(registerSessionReset((_s, reason) => seen.push(reason)));
-  return seen;
+function resets(scope: AppScope): string[] {
+  return scope.read(clearingsProvider);
 }
 
 describe('Auth.updateUser', () => {
@@ -47,8 +49,9 @@ describe('Auth.updateUser', () => {
   });
 
   it('clears user-scoped state for a new session, not for the same one stored again', async () => {
-    const seen = resets();
-    const auth = createTestScope().read(Auth.provider);
+    const scope = createTestScope();
+    const seen = resets(scope);
+    const auth = scope.read(Auth.provider);
     await auth.updateUser(withToken('t1'));
     await auth.updateUser(withToken('t1', { whitelistAddress: '0x1' }));
     await auth.updateUser(withToken('t2'));
@@ -64,8 +67,8 @@ describe('Auth.updateUser', () => {
 
 describe('Auth.removeUser', () => {
   it('signs out and leaves the empty user stored', async () => {
-    const seen = resets();
     const scope = createTestScope();
+    const seen = resets(scope);
     const auth = scope.read(Auth.provider);
     await auth.updateUser(withToken('t1'));
     expect(await auth.removeUser()).toBe(true);

@@ -6,6 +6,7 @@ import {
 } from '@tanstack/react-query';
 import { familyKeyText, type AppScope, type Reader } from '../../common/base/scope';
 import { useAppScope } from '../../common/base/scope_react';
+import { clearedWithSessionMeta } from '../../common/base/session_reset';
 
 /**
  * A feed: one repository call whose pending, failed or completed result screens watch, held in
@@ -18,11 +19,15 @@ export interface Feed<T> {
   readonly name: string;
   readonly queryKey: readonly unknown[];
   readonly keepAlive: boolean;
+  /** User-scoped: emptied, without fetching, at a change of session. */
+  readonly clearedWithSession: boolean;
   load(read: Reader): Promise<T>;
 }
 
 export interface FeedOptions {
   keepAlive?: boolean;
+  /** The feed holds the user's data: every key of it is emptied at a change of session. */
+  clearedWithSession?: boolean;
 }
 
 export function feed<T>(
@@ -30,7 +35,13 @@ export function feed<T>(
   load: (read: Reader) => Promise<T>,
   options: FeedOptions = {},
 ): Feed<T> {
-  return { name, queryKey: [name], keepAlive: options.keepAlive ?? false, load };
+  return {
+    name,
+    queryKey: [name],
+    keepAlive: options.keepAlive ?? false,
+    clearedWithSession: options.clearedWithSession ?? false,
+    load,
+  };
 }
 
 /** A keyed feed: one per value-equal key. */
@@ -44,6 +55,7 @@ export function feedFamily<K, T>(
     name,
     queryKey: [name, keyOf(key)],
     keepAlive: options.keepAlive ?? false,
+    clearedWithSession: options.clearedWithSession ?? false,
     load: (read) => load(read, key),
   });
 }
@@ -55,6 +67,7 @@ export function feedQuery<T>(scope: AppScope, f: Feed<T>) {
     queryFn: () => f.load(scope.read),
     gcTime: f.keepAlive ? Infinity : 0,
     staleTime: Infinity,
+    meta: f.clearedWithSession ? clearedWithSessionMeta : undefined,
   } as const;
 }
 
@@ -106,15 +119,4 @@ export function readFeed<T>(scope: AppScope, f: Feed<T>): Promise<T> {
 /** Discards the feed's value; a watched feed fetches again at once, any other at its next watch. */
 export function refreshFeed<T>(scope: AppScope, f: Feed<T>): Promise<void> {
   return scope.queryClient.resetQueries({ queryKey: f.queryKey, exact: true });
-}
-
-/**
- * Empties every feed of a name (all keys) at a change of session, without fetching: a request
- * now would still go with the session being replaced. Loads under way are cancelled, so their
- * answers are dropped; the next watch fetches for the new session.
- */
-export function clearFeeds(scope: AppScope, name: string): void {
-  for (const query of scope.queryClient.getQueryCache().findAll({ queryKey: [name] })) {
-    query.reset();
-  }
 }

@@ -7,7 +7,7 @@ import {
   type Provider,
   type Reader,
 } from '../../common/base/scope';
-import { ifCreated, registerSessionReset } from '../../common/base/session_reset';
+import { ifCreated } from '../../common/base/session_reset';
 
 /** What a paged holder offers the entry that carries it. */
 export interface PagedHolder<T> {
@@ -96,23 +96,13 @@ export function pagedFamily<K, T, H extends PagedHolder<T>>(options: {
   keyOf: (key: K) => string;
   create: (read: Reader, key: K) => H;
 }): Family<K, PagedHistory<T, H>> {
-  const live = new WeakMap<AppScope, Set<PagedHistory<T, H>>>();
-  registerSessionReset((scope) => {
-    for (const entry of [...(live.get(scope) ?? [])]) entry.clear();
-  });
   return family(
-    (ctx, key: K) => {
-      const entry = new PagedHistory<T, H>(ctx.read, (read) => options.create(read, key));
-      let entries = live.get(ctx.scope);
-      if (!entries) {
-        entries = new Set();
-        live.set(ctx.scope, entries);
-      }
-      entries.add(entry);
-      ctx.onDispose(() => entries.delete(entry));
-      return entry;
+    (ctx, key: K) => new PagedHistory<T, H>(ctx.read, (read) => options.create(read, key)),
+    {
+      name: options.name,
+      keyOf: options.keyOf,
+      sessionReset: (entry) => entry.clear(),
     },
-    { name: options.name, keyOf: options.keyOf },
   );
 }
 

@@ -3,7 +3,6 @@ import { provider, type Reader } from '../../common/base/scope';
 import { required, unwrap } from '../../common/base/service_utils';
 import { SignInResponseState } from '../../models/auth/sign_in_response_state';
 import { UserModel } from '../../models/user/user_model';
-import { ifCreated, registerSessionReset } from '../../common/base/session_reset';
 import { dateOfBirthParts } from '../signin/date_of_birth';
 import { CustomerRepository } from './customer_repository';
 
@@ -21,6 +20,7 @@ export class CustomerService extends BaseStateNotifier<UserModel> {
   static readonly provider = provider((ctx) => new CustomerService(ctx.read), {
     keepAlive: true,
     name: 'CustomerService',
+    sessionReset: (service) => service.clearForm(),
   });
 
   constructor(read: Reader) {
@@ -100,5 +100,3 @@ export class CustomerService extends BaseStateNotifier<UserModel> {
     return this.state;
   }
 }
-
-registerSessionReset((scope) => ifCreated(scope, CustomerService.provider, (s) => s.clearForm()));

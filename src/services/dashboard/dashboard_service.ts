@@ -3,8 +3,8 @@ import { provider, type Reader } from '../../common/base/scope';
 import { unwrap } from '../../common/base/service_utils';
 import type { DashboardFigure } from '../../models/dashboard/dashboard_figure';
 import type { NFTDashboardFigure } from '../../models/dashboard/nft_dashboard_figure';
-import { ifCreated, registerSessionReset, sessionGuard } from '../../common/base/session_reset';
-import { clearFeeds, feed } from '../common/feed';
+import { sessionGuard } from '../../common/base/session_reset';
+import { feed } from '../common/feed';
 import { LoadOrder } from '../common/load_order';
 import { DashboardRepository } from './dashboard_repository';
 
@@ -17,7 +17,7 @@ export class DashboardService extends BaseStateNotifier<DashboardFigure | undefi
       service.getDashboardFigure().catch(() => undefined);
       return service;
     },
-    { keepAlive: true, name: 'DashboardService' },
+    { keepAlive: true, name: 'DashboardService', sessionReset: (service) => service.reset() },
   );
 
   private readonly order = new LoadOrder();
@@ -42,14 +42,10 @@ export class DashboardService extends BaseStateNotifier<DashboardFigure | undefi
   }
 }
 
-registerSessionReset((scope) => ifCreated(scope, DashboardService.provider, (s) => s.reset()));
-
 /** The user's NFT figures (null when the answer has none): kept once computed, fetched again only when a screen refreshes them. */
 export const nftDashboardFigureProvider = feed(
   'nftDashboardFigure',
   async (read): Promise<NFTDashboardFigure | null> =>
     unwrap(await read(DashboardRepository.provider).getNFTDashboardFigure()).data ?? null,
-  { keepAlive: true },
+  { keepAlive: true, clearedWithSession: true },
 );
-
-registerSessionReset((scope) => clearFeeds(scope, 'nftDashboardFigure'));

@@ -3,8 +3,7 @@ import { provider, type Reader } from '../../common/base/scope';
 import { required, unwrap } from '../../common/base/service_utils';
 import type { NFTItem } from '../../models/invest/nft_item';
 import type { NFTSwapInfoModel } from '../../models/invest/nft_swap_info_model';
-import { registerSessionReset } from '../../common/base/session_reset';
-import { clearFeeds, feed, feedFamily } from '../common/feed';
+import { feed, feedFamily } from '../common/feed';
 import { InFlightGuard, settleMoneyAction, type MoneyActionResult } from '../common/money_action';
 import { InvestRepository } from './invest_repository';
 
@@ -48,10 +47,14 @@ export class InvestmentService extends BaseStateNotifier<string> {
 }
 
 /** The user's NFT investments in the server's order; released when no screen watches it. */
-export const investmentListProvider = feed('investmentList', async (read) => {
-  const { list } = unwrap(await read(InvestRepository.provider).getNFTInvestmentList());
-  return list;
-});
+export const investmentListProvider = feed(
+  'investmentList',
+  async (read) => {
+    const { list } = unwrap(await read(InvestRepository.provider).getNFTInvestmentList());
+    return list;
+  },
+  { clearedWithSession: true },
+);
 
 /** The swap quote of one NFT, one feed per NFT id; released when no screen watches it. */
 export const swapInfoProvider = feedFamily(
@@ -60,10 +63,5 @@ export const swapInfoProvider = feedFamily(
     const { data } = unwrap(await read(InvestRepository.provider).nftSwapInfo(nftId));
     return required(data, 'swap quote');
   },
-  { keyOf: (nftId) => nftId },
+  { clearedWithSession: true, keyOf: (nftId) => nftId },
 );
-
-registerSessionReset((scope) => {
-  clearFeeds(scope, 'investmentList');
-  clearFeeds(scope, 'swapInfo');
-});

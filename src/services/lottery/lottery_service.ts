@@ -2,7 +2,7 @@ import { BaseStateNotifier } from '../../common/base/base_state_notifier';
 import { provider, type Reader } from '../../common/base/scope';
 import { required, unwrap } from '../../common/base/service_utils';
 import { LotteryBalanceItem } from '../../models/lottery/lottery_balance_item';
-import { ifCreated, registerSessionReset, sessionGuard } from '../../common/base/session_reset';
+import { sessionGuard } from '../../common/base/session_reset';
 import { InFlightGuard } from '../common/money_action';
 import { LotteryRepository } from './lottery_repository';
 
@@ -11,6 +11,7 @@ export class LotteryService extends BaseStateNotifier<LotteryBalanceItem> {
   static readonly provider = provider((ctx) => new LotteryService(ctx.read), {
     keepAlive: true,
     name: 'LotteryService',
+    sessionReset: (service) => service.reset(),
   });
 
   // A claim pays the reward out once; a second tap while it runs gets the running call.
@@ -43,5 +44,3 @@ export class LotteryService extends BaseStateNotifier<LotteryBalanceItem> {
     this.setState(new LotteryBalanceItem());
   }
 }
-
-registerSessionReset((scope) => ifCreated(scope, LotteryService.provider, (s) => s.reset()));

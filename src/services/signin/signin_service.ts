@@ -9,7 +9,6 @@ import type { UserModel } from '../../models/user/user_model';
 import { Auth } from '../../providers/auth/auth';
 import { DashboardService } from '../dashboard/dashboard_service';
 import { PushyDeviceTokenProvider } from '../general/pushy_device_token_provider';
-import { ifCreated, registerSessionReset } from '../../common/base/session_reset';
 import { WalletService } from '../wallet/wallet_service';
 import { dateOfBirthParts } from './date_of_birth';
 import { SignInRepository } from './signin_repository';
@@ -38,6 +37,10 @@ export class SigninService extends BaseStateNotifier<SignInState> {
   static readonly provider = provider((ctx) => new SigninService(ctx.read), {
     keepAlive: true,
     name: 'SigninService',
+    // Emptied when a session ends; a sign-in keeps what was typed, as the form always does.
+    sessionReset: (service, reason) => {
+      if (reason === 'ended') service.clearForm();
+    },
   });
 
   constructor(read: Reader) {
@@ -132,8 +135,3 @@ export class SigninService extends BaseStateNotifier<SignInState> {
     }
   }
 }
-
-// Emptied when a session ends; a sign-in keeps what was typed, as the form always does.
-registerSessionReset((scope, reason) => {
-  if (reason === 'ended') ifCreated(scope, SigninService.provider, (s) => s.clearForm());
-});

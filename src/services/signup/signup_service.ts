@@ -5,7 +5,6 @@ import { AppUtils } from '../../common/utils/app_utils';
 import { SignInResponseState } from '../../models/auth/sign_in_response_state';
 import { SignUpState } from '../../models/auth/sign_up_state';
 import { PushyDeviceTokenProvider } from '../general/pushy_device_token_provider';
-import { ifCreated, registerSessionReset } from '../../common/base/session_reset';
 import { InFlightGuard } from '../common/money_action';
 import { SignupRepository } from './signup_repository';
 
@@ -17,6 +16,10 @@ export class SignupService extends BaseStateNotifier<SignUpState> {
   static readonly provider = provider((ctx) => new SignupService(ctx.read), {
     keepAlive: true,
     name: 'SignupService',
+    // Emptied when a session ends; a sign-in keeps what was typed, as the form always does.
+    sessionReset: (service, reason) => {
+      if (reason === 'ended') service.clearForm();
+    },
   });
 
   // A registration consumes its code: a second submission while one runs gets the running call.
@@ -84,8 +87,3 @@ export class SignupService extends BaseStateNotifier<SignUpState> {
     });
   }
 }
-
-// Emptied when a session ends; a sign-in keeps what was typed, as the form always does.
-registerSessionReset((scope, reason) => {
-  if (reason === 'ended') ifCreated(scope, SignupService.provider, (s) => s.clearForm());
-});

@@ -3,7 +3,7 @@ import { provider, type Reader } from '../../common/base/scope';
 import { unwrap } from '../../common/base/service_utils';
 import { GeneralConfig } from '../../common/config/general_config';
 import type { PoolDetailModel } from '../../models/staking/pool_detail_model';
-import { ifCreated, registerSessionReset, sessionGuard } from '../../common/base/session_reset';
+import { sessionGuard } from '../../common/base/session_reset';
 import { LoadOrder } from '../common/load_order';
 import { WalletService } from '../wallet/wallet_service';
 import { StakingRepository } from './staking_repository';
@@ -18,6 +18,7 @@ export class StakingDetailService extends BaseStateNotifier<PoolDetailModel | un
   static readonly provider = provider((ctx) => new StakingDetailService(ctx.read), {
     keepAlive: true,
     name: 'StakingDetailService',
+    sessionReset: (service) => service.reset(),
   });
 
   private readonly order = new LoadOrder();
@@ -63,5 +64,3 @@ export class StakingDetailService extends BaseStateNotifier<PoolDetailModel | un
     this.setState(undefined);
   }
 }
-
-registerSessionReset((scope) => ifCreated(scope, StakingDetailService.provider, (s) => s.reset()));

@@ -3,8 +3,8 @@ import { provider, type Reader } from '../../common/base/scope';
 import { required, unwrap } from '../../common/base/service_utils';
 import type { TokenAssetItem } from '../../models/tokenasset/token_asset_item';
 import type { WithdrawalDetailModel } from '../../models/transaction/withdrawal_detail_model';
-import { ifCreated, registerSessionReset, sessionGuard } from '../../common/base/session_reset';
-import { clearFeeds, feedFamily } from '../common/feed';
+import { sessionGuard } from '../../common/base/session_reset';
+import { feedFamily } from '../common/feed';
 import { LoadOrder } from '../common/load_order';
 import { InFlightGuard, settleMoneyAction, type MoneyActionResult } from '../common/money_action';
 import { WalletRespository } from './wallet_repository';
@@ -34,7 +34,7 @@ export class WalletService extends BaseStateNotifier<readonly TokenAssetItem[]> 
       service.getUserWallet().catch(() => undefined);
       return service;
     },
-    { keepAlive: true, name: 'WalletService' },
+    { keepAlive: true, name: 'WalletService', sessionReset: (service) => service.reset() },
   );
 
   private readonly order = new LoadOrder();
@@ -105,8 +105,6 @@ export class WalletService extends BaseStateNotifier<readonly TokenAssetItem[]> 
   }
 }
 
-registerSessionReset((scope) => ifCreated(scope, WalletService.provider, (w) => w.reset()));
-
 /**
  * One token's wallet entry, fetched on its own (it neither reads nor updates the wallet holder)
  * and kept per code until a screen refreshes it.
@@ -117,7 +115,5 @@ export const walletTokenProvider = feedFamily(
     const { list } = unwrap(await read(WalletRespository.provider).getUserWallet());
     return tokenOrThrow(list, code);
   },
-  { keepAlive: true, keyOf: (code) => code },
+  { keepAlive: true, clearedWithSession: true, keyOf: (code) => code },
 );
-
-registerSessionReset((scope) => clearFeeds(scope, 'walletToken'));
