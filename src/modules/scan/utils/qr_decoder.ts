@@ -1,0 +1,64 @@
+// Loaded only by the scanner page: the decoder is large and nothing else needs it.
+import { BrowserMultiFormatReader } from '@zxing/browser';
+
+/** A running camera decode. */
+export interface QrCamera {
+  /** Stops decoding and every track of the stream; safe to call more than once. */
+  stop(): void;
+  /** Present only when the camera's track offers a torch. */
+  readonly switchTorch: ((on: boolean) => Promise<void>) | undefined;
+}
+
+function stopStream(stream: MediaStream): void {
+  for (const track of stream.getTracks()) track.stop();
+}
+
+/**
+ * Opens the back camera into `video` and hands every decoded text to `onText`. When `isLeft()`
+ * turns true while the camera is still starting, what has started is stopped and null answered,
+ * so a page left early never leaves the camera on. Camera failures reject with the browser's error.
+ */
+export async function openQrCamera(
+  video: HTMLVideoElement,
+  onText: (text: string) => void,
+  isLeft: () => boolean,
+): Promise<QrCamera | null> {
+  const stream = await navigator.mediaDevices.getUserMedia({
+    video: { facingMode: 'environment' },
+  });
+  if (isLeft()) {
+    stopStream(stream);
+    return null;
+  }
+  const reader = new BrowserMultiFormatReader(undefined, {
+    delayBetweenScanAttempts: 100,
+    delayBetweenScanSuccess: 100,
+  });
+  let controls;
+  try {
+    controls = await reader.decodeFromStream(stream, video, (result) => {
+      const text = result?.getText();
+      if (text) onText(text);
+    });
+  } catch (error) {
+    stopStream(stream);
+    throw error;
+  }
+  let stopped = false;
+  const camera: QrCamera = {
+    stop() {
+      if (stopped) return;
+      stopped = true;
+      // With a torch, stopping also switches it off, which may fail on a track just ended.
+      Promise.resolve(controls.stop() as unknown).catch(() => undefined);
+      // The reader stops the tracks too, but only from its next loop; the light goes off now.
+      stopStream(stream);
+    },
+    switchTorch: controls.switchTorch,
+  };
+  if (isLeft()) {
+    camera.stop();
+    return null;
+  }
+  return camera;
+}
