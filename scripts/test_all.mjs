@@ -1,4 +1,5 @@
-// The one test command: type check, lint, unit tests, production build, browser journeys.
+// The one test command: type check, lint, unit tests, production build, browser journeys, and
+// the phone projects' sync.
 import { spawnSync } from 'node:child_process';
 
 const steps = [
@@ -7,6 +8,7 @@ const steps = [
   ['npx', ['vitest', 'run']],
   ['npm', ['run', 'build']],
   ['node', ['scripts/e2e.mjs']],
+  ['npm', ['run', 'cap:sync']],
 ];
 for (const [cmd, args] of steps) {
   console.log(`\n=== ${cmd} ${args.join(' ')}`);
