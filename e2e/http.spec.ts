@@ -57,6 +57,7 @@ async function startProxied(staticDir: string): Promise<ProxiedSandbox> {
   return {
     url: `http://127.0.0.1:${port}`,
     port,
+    siteUrl: sb.siteUrl,
     direct: sb.url,
     async closeIdleConnections() {
       for (const [socket, n] of busy) if (n === 0) socket.destroy();

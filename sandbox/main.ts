@@ -12,13 +12,21 @@ if (!Number.isInteger(port) || port < 0 || port > 65535) {
   process.exit(2);
 }
 
+const sitePort = Number(arg('site-port') ?? 8101);
+if (!Number.isInteger(sitePort) || sitePort < 0 || sitePort > 65535) {
+  console.error(`--site-port must be a port number, not ${arg('site-port')}`);
+  process.exit(2);
+}
+
 const sb = await startSandbox({
   port,
+  sitePort,
   host: arg('host'),
   staticDir: arg('static'),
   seed: arg('seed') !== 'false',
 });
 console.log(`Varnolt stand-in serving the app and /api at ${sb.url}`);
+console.log(`The web site's stand-in (terms, privacy, about) at ${sb.siteUrl}`);
 console.log(`Demo account: ${DEMO.email} / ${DEMO.password} (see README, "The stand-in").`);
 console.log('Open it in a browser at phone size (375 x 667), e.g. with the device toolbar.');
 

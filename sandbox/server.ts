@@ -18,6 +18,7 @@ import { areaModules } from './modules';
 import { NEWS_PICTURES } from './areas/news';
 import { seedUsers } from './seed';
 import { SandboxState, type NewUser } from './state';
+import { SITE_MODES, startSite, type RunningSite, type SiteMode } from './site/site_server';
 
 export interface SandboxOptions {
   port?: number;
@@ -32,11 +33,15 @@ export interface SandboxOptions {
   accessTokenTtlSeconds?: number;
   /** Origins allowed by CORS besides http://localhost:* and http://127.0.0.1:*. */
   allowedOrigins?: string[];
+  /** Port of the web site's stand-in, a second origin (default 0: any free port). */
+  sitePort?: number;
 }
 
 export interface RunningSandbox {
   url: string;
   port: number;
+  /** The web site's stand-in (terms, privacy, home and the share channel's pages). */
+  siteUrl: string;
   close(): Promise<void>;
 }
 
@@ -265,8 +270,10 @@ export async function startSandbox(opts: SandboxOptions = {}): Promise<RunningSa
   }
   let log: LogEntry[] = [];
   let injections: Injection[] = [];
+  let site: RunningSite | null = null;
 
   function reset(seed: boolean): void {
+    site?.reset();
     state.clear();
     state.accessTokenTtlSeconds = ttl;
     if (seed) seedUsers(state);
@@ -449,6 +456,16 @@ export async function startSandbox(opts: SandboxOptions = {}): Promise<RunningSa
       typeof email === 'string' ? state.userByEmail(email) : undefined;
     const route = `${method} ${name}`;
     switch (route) {
+      case 'GET site':
+        return sendJson(res, 200, { mode: site?.mode, requests: site?.requests ?? [] });
+      case 'POST site': {
+        const mode = body.mode;
+        if (!site || typeof mode !== 'string' || !SITE_MODES.includes(mode as SiteMode)) {
+          return sendJson(res, 400, { error: `"mode" must be one of ${SITE_MODES.join(', ')}` });
+        }
+        site.mode = mode as SiteMode;
+        return sendJson(res, 200, { ok: true });
+      }
       case 'POST reset':
         reset(typeof body.seed === 'boolean' ? body.seed : defaultSeed);
         return sendJson(res, 200, { ok: true });
@@ -660,14 +677,20 @@ export async function startSandbox(opts: SandboxOptions = {}): Promise<RunningSa
   const host = opts.host && opts.host !== '0.0.0.0' ? opts.host : '127.0.0.1';
   const url = `http://${host}:${port}`;
   state.setOrigin(url);
+  const runningSite = await startSite({ port: opts.sitePort ?? 0, host: opts.host });
+  site = runningSite;
   reset(defaultSeed);
   return {
     url,
     port,
+    siteUrl: runningSite.url,
     close: () =>
-      new Promise<void>((ok) => {
-        server.close(() => ok());
-        server.closeAllConnections();
-      }),
+      Promise.all([
+        new Promise<void>((ok) => {
+          server.close(() => ok());
+          server.closeAllConnections();
+        }),
+        runningSite.close(),
+      ]).then(() => undefined),
   };
 }

@@ -6,4 +6,5 @@ declare const __APP_VERSION__: string;
 interface ImportMetaEnv {
   readonly VITE_API_BASE_URL?: string;
   readonly VITE_SITE_URL?: string;
+  readonly VITE_SHARE_CHANNEL?: string;
 }

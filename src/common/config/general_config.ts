@@ -1,4 +1,5 @@
 import { Capacitor } from '@capacitor/core';
+import { defaultShareChannel, productionApiURL, productionSiteURL } from './build_settings';
 
 /** The build's mode, in this order. Compared by identity. */
 export enum BuildMode {
@@ -6,10 +7,7 @@ export enum BuildMode {
   production = 'production',
 }
 
-/** The platform's API in production; a placeholder until the real host is known. */
-export const productionApiURL = 'https://api.varnolt.example/api';
-/** The product web site in production; a placeholder like the API. */
-export const productionSiteURL = 'https://www.varnolt.example';
+export { productionApiURL, productionSiteURL };
 
 function trimSlash(s: string): string {
   return s.replace(/\/+$/, '');
@@ -57,6 +55,8 @@ export class GeneralConfig {
   static readonly tncURL = `${siteBase}/#/tnc`;
   static readonly privacyURL = `${siteBase}/#/privacypolicy`;
   static readonly aboutUsURL = `${siteBase}/#/home`;
+  /** The name under which the site's pages post a text to share (a setting agreed with the site). */
+  static readonly shareChannel = import.meta.env.VITE_SHARE_CHANNEL?.trim() || defaultShareChannel;
   /** The build's only flavour (installed without a name). */
   static readonly flavorProduction: FlavorVariables = Object.freeze({
     buildMode: import.meta.env.DEV ? BuildMode.development : BuildMode.production,
