@@ -21,6 +21,24 @@ describe('country names', () => {
       expect(names.translate('MY')).toBeTruthy();
     }
     for (const c of codes) expect(c).toEqual(codes[0]);
+    // Every assigned ISO 3166-1 code, the preferred countries' TW and JP among them.
+    expect(codes[0]).toHaveLength(249);
+    expect(codes[0]).toEqual(expect.arrayContaining(['TW', 'JP', 'AQ', 'BV', 'SS', 'ZW']));
+    expect(codes[0]).not.toContain('XK');
+    expect(codes[0]).not.toContain('EU');
+  });
+
+  it.each([
+    ['en', 'TW', 'Taiwan'],
+    ['en', 'HK', 'Hong Kong'],
+    ['en', 'JP', 'Japan'],
+    ['ph', 'PH', 'Pilipinas'],
+    ['de', 'JP', 'Japan'],
+    ['zh', 'JP', '日本'],
+  ])('%s names %s "%s"', async (language, code, name) => {
+    const names = new CountryLocalizations(language);
+    await names.load();
+    expect(names.translate(code)).toBe(name);
   });
 
   it.each([
