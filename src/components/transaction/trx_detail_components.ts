@@ -1,0 +1,111 @@
+import { TransactionType } from '../../common/enum/transaction_type';
+import { StakingHistoryModel } from '../../models/staking/staking_history_model';
+import { DepositDetailModel } from '../../models/transaction/deposit_detail_model';
+import { NFTInvestmentDetailModel } from '../../models/transaction/nft_investment_detail_model';
+import { NFTSwapDetailModel } from '../../models/transaction/nft_swap_detail_model';
+import { WithdrawalDetailModel } from '../../models/transaction/withdrawal_detail_model';
+import { ResponseError } from '../../models/response_error/response_error';
+
+/** The detail pages' routes, each taking its record as "item". */
+export const detailRoutes = {
+  withdrawal: '/transactions/withdrawal_details',
+  deposit: '/transactions/deposit_details',
+  nftInvestment: '/transactions/nft_investment_details',
+  nftSwap: '/transactions/nft_swap_details',
+  staking: '/transactions/staking_details',
+  claim: '/transactions/claim_details',
+} as const;
+
+export type DetailRoute = (typeof detailRoutes)[keyof typeof detailRoutes];
+
+/** The record each detail route shows. */
+export type DetailItem =
+  | WithdrawalDetailModel
+  | DepositDetailModel
+  | NFTInvestmentDetailModel
+  | NFTSwapDetailModel
+  | StakingHistoryModel;
+
+interface Reader {
+  path: DetailRoute;
+  read(raw: unknown): DetailItem;
+}
+
+const T = TransactionType;
+
+/** The reader and page of each kind; fees have no page. */
+function readerOf(kind: TransactionType): Reader | undefined {
+  switch (kind) {
+    case T.deposit:
+      return { path: detailRoutes.deposit, read: (raw) => DepositDetailModel.fromJson(raw) };
+    case T.withdrawal:
+      return { path: detailRoutes.withdrawal, read: (raw) => WithdrawalDetailModel.fromJson(raw) };
+    case T.nftinvestment:
+    case T.nftearning:
+    case T.investment:
+      return {
+        path: detailRoutes.nftInvestment,
+        read: (raw) => NFTInvestmentDetailModel.fromJson(raw),
+      };
+    case T.nftswap:
+      return { path: detailRoutes.nftSwap, read: (raw) => NFTSwapDetailModel.fromJson(raw) };
+    case T.staking:
+    case T.stakingharvest:
+    case T.stakingwithdrawal:
+    case T.stakingrestake:
+    case T.stakingrestaketolp:
+      return { path: detailRoutes.staking, read: (raw) => StakingHistoryModel.fromJson(raw) };
+    case T.claimlottery:
+      return { path: detailRoutes.claim, read: (raw) => NFTInvestmentDetailModel.fromJson(raw) };
+    default:
+      return undefined;
+  }
+}
+
+/** Where a transaction's details open: its route and record, or null for a kind of no page. */
+export interface DetailTarget {
+  path: DetailRoute;
+  item: DetailItem;
+}
+
+/**
+ * Reads a raw detail for its kind's page. A fee opens nothing (null). A raw detail that is not
+ * an object, or that the record's reader refuses, throws the default error text: the screen
+ * shows it as it shows a failed call, and opens nothing.
+ */
+export function detailTargetOf(kind: TransactionType, raw: unknown): DetailTarget | null {
+  const reader = readerOf(kind);
+  if (!reader) return null;
+  try {
+    return { path: reader.path, item: reader.read(raw) };
+  } catch {
+    throw ResponseError.defaultError;
+  }
+}
+
+/** What navDetails needs of a page's navigator. */
+export interface DetailNavigator {
+  push(path: string, args: { item: DetailItem }): void;
+  replace(path: string, args: { item: DetailItem }): void;
+}
+
+export const TransactionDetailFunc = {
+  /**
+   * Opens a transaction's detail page from its kind and raw detail: pushed, or in place of the
+   * current page for a swap with `replace` (the swap's result replaces the NFT page). Returns
+   * whether a page opened; a fee opens none. An unusable raw detail throws the default error
+   * text and opens nothing.
+   */
+  navDetails(
+    nav: DetailNavigator,
+    kind: TransactionType,
+    raw: unknown,
+    { replace = false }: { replace?: boolean } = {},
+  ): boolean {
+    const target = detailTargetOf(kind, raw);
+    if (!target) return false;
+    if (replace && kind === T.nftswap) nav.replace(target.path, { item: target.item });
+    else nav.push(target.path, { item: target.item });
+    return true;
+  },
+};
