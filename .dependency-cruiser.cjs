@@ -21,6 +21,25 @@ module.exports = {
       to: { path: '(_repository\\.ts$|^src/providers/http_client/)' },
     },
     {
+      name: 'features-stay-apart',
+      comment: 'A feature shares code with another only through the services or the UI kit.',
+      severity: 'error',
+      from: { path: '^src/modules/([^/]+)/' },
+      to: { path: '^src/modules/', pathNot: '^src/modules/$1/' },
+    },
+    {
+      name: 'providers-import-no-services',
+      severity: 'error',
+      from: { path: '^src/providers/' },
+      to: { path: '^src/services/' },
+    },
+    {
+      name: 'kit-imports-no-feature',
+      severity: 'error',
+      from: { path: '^src/components/' },
+      to: { path: '^src/modules/' },
+    },
+    {
       name: 'app-imports-no-sandbox',
       severity: 'error',
       from: { path: '^src/', pathNot: '\\.test\\.tsx?$' },

@@ -2,14 +2,15 @@ import i18next from 'i18next';
 import type { ReactElement } from 'react';
 import { I18nextProvider } from 'react-i18next';
 import { AppWidget } from './app_widget';
-import { AppScope } from './common/base/scope';
+import { createAppScope } from './app_scope';
+import type { AppScope } from './common/base/scope';
 import { AppScopeProvider } from './common/base/scope_react';
 import { initLocalisation } from './common/language/localisation';
 import { themeProvider } from './themes/theme';
 
 /** Builds the root: localisation around the state scope around the app. */
 export class CoreEntry {
-  static async getCoreEntry(scope: AppScope = new AppScope()): Promise<ReactElement> {
+  static async getCoreEntry(scope: AppScope = createAppScope()): Promise<ReactElement> {
     await initLocalisation();
     // The root watches the theme for the whole run, from before its first render.
     scope.watch(themeProvider);

@@ -1,4 +1,5 @@
-import { AppScope, overrideProvider, type ProviderOverride } from '../common/base/scope';
+import { createAppScope } from '../app_scope';
+import { overrideProvider, type AppScope, type ProviderOverride } from '../common/base/scope';
 import { connectivityProvider } from '../providers/connectivity/connectivity';
 import {
   defaultRetryDelaysMs,
@@ -44,7 +45,7 @@ export function createTestScope(
     logRequests: opts.logRequests ?? false,
     adapter: 'fetch',
   };
-  const scope = new AppScope({
+  const scope = createAppScope({
     overrides: [
       overrideProvider(httpSettingsProvider, () => settings),
       overrideProvider(connectivityProvider, () => connectivity),

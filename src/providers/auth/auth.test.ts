@@ -1,7 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { TokenModel } from '../../models/user/token_model';
 import { UserModel } from '../../models/user/user_model';
-import { provider, type AppScope } from '../../common/base/scope';
+import { createAppScope } from '../../app_scope';
+import { AppScope, overrideProvider, provider } from '../../common/base/scope';
+import { sessionRestorerProvider } from './session_restorer';
 import { createTestScope } from '../../test_support/scope';
 import { Auth } from './auth';
 import { authKey } from './auth_repository';
@@ -99,5 +101,36 @@ describe('Auth.removeUser', () => {
     // The in-memory session is over all the same.
     expect(auth.signedIn).toBe(false);
     expect(scope.read(sessionTokenProvider).state).toBeNull();
+  });
+});
+
+describe('Auth restore and whitelisted address', () => {
+  it('go through the restorer that the app scope binds, handing it the holder', async () => {
+    const handed: unknown[] = [];
+    const restored = withToken('restored');
+    const scope = createAppScope({
+      overrides: [
+        overrideProvider(sessionRestorerProvider, () => ({
+          restore: (holder) => {
+            handed.push(holder);
+            return Promise.resolve(restored);
+          },
+          refreshWhitelistAddress: (holder) => {
+            handed.push(holder);
+            return Promise.resolve(true);
+          },
+        })),
+      ],
+    });
+    const auth = scope.read(Auth.provider);
+    expect(await auth.getUser()).toBe(restored);
+    expect(await auth.updateWhitelistAddress()).toBe(true);
+    expect(handed).toEqual([auth, auth]);
+  });
+
+  it('fail loudly in a scope made without the app bindings', async () => {
+    const auth = new AppScope().read(Auth.provider);
+    await expect(auth.getUser()).rejects.toThrow(/createAppScope/);
+    await expect(auth.updateWhitelistAddress()).rejects.toThrow(/createAppScope/);
   });
 });

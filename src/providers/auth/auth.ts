@@ -1,9 +1,9 @@
 import { BaseStateNotifier } from '../../common/base/base_state_notifier';
 import { provider, type Reader } from '../../common/base/scope';
 import { UserModel } from '../../models/user/user_model';
-import { refreshWhitelistAddress, restoreSession } from '../../services/customer/session_restore';
 import { resetOnSessionChange, resetUserSession } from '../../common/base/session_reset';
 import { AuthRepository } from './auth_repository';
+import { sessionRestorerProvider } from './session_restorer';
 import { sessionTokenProvider } from './session_token';
 
 /**
@@ -29,13 +29,13 @@ export class Auth extends BaseStateNotifier<UserModel> {
    * The start-up restore: renews the stored session and keeps it, or signs the user out. Completes
    * with the restored user or the empty user; never fails.
    */
-  getUser(): Promise<UserModel> {
-    return restoreSession(this.read, this);
+  async getUser(): Promise<UserModel> {
+    return this.read(sessionRestorerProvider).restore(this);
   }
 
   /** Takes the whitelisted withdrawal address the server now holds into the stored user. */
-  updateWhitelistAddress(): Promise<boolean> {
-    return refreshWhitelistAddress(this.read, this);
+  async updateWhitelistAddress(): Promise<boolean> {
+    return this.read(sessionRestorerProvider).refreshWhitelistAddress(this);
   }
 
   protected override setState(next: UserModel): void {

@@ -1,16 +1,10 @@
-import type { Reader } from '../../common/base/scope';
+import { overrideProvider, type Reader } from '../../common/base/scope';
 import { UserModel } from '../../models/user/user_model';
 import { AuthRepository } from '../../providers/auth/auth_repository';
+import { sessionRestorerProvider, type SessionHolder } from '../../providers/auth/session_restorer';
 import { refreshTokenText } from '../signin/token_text';
 import { fetchUserInfo } from '../signin/user_info';
 import { CustomerService } from './customer_service';
-
-/** What the restore needs of the session holder, handed in so the holder can call it. */
-export interface SessionHolder {
-  readonly state: UserModel;
-  updateUser(user: UserModel): Promise<boolean>;
-  removeUser(): Promise<boolean>;
-}
 
 /**
  * The start-up restore: renews the stored session's tokens, takes the whitelisted address from a
@@ -62,3 +56,9 @@ export async function refreshWhitelistAddress(
   const profile = await fetchUserInfo(read, accessToken.accessToken ?? '');
   return holder.updateUser(stored.copyWith({ whitelistAddress: profile.whitelistAddress }));
 }
+
+/** Supplies the session holder's restore and whitelisted-address refresh to a scope. */
+export const sessionRestorerBinding = overrideProvider(sessionRestorerProvider, (ctx) => ({
+  restore: (holder) => restoreSession(ctx.read, holder),
+  refreshWhitelistAddress: (holder) => refreshWhitelistAddress(ctx.read, holder),
+}));

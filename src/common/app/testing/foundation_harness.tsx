@@ -8,7 +8,7 @@ import { InitModule } from '../../../modules/init/init_module';
 import { TokenAssetModule } from '../../../modules/token_asset/token_asset_module';
 import { themeProvider } from '../../../themes/theme';
 import { unitPx } from '../../../themes/units';
-import { AppScope } from '../../base/scope';
+import { createAppScope } from '../../../app_scope';
 import { globalLoader } from '../global_loader_builder';
 import { startApp } from '../start_up';
 
@@ -60,7 +60,7 @@ function NestedPage() {
 // A page below a module other than "/", to see the module path and the page path joined.
 TokenAssetModule.pages.push({ path: '/harness_nested', page: NestedPage, transition: 'rightFade' });
 
-const scope = new AppScope();
+const scope = createAppScope();
 
 declare global {
   interface Window {
