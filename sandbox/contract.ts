@@ -55,6 +55,11 @@ export interface SandboxModule {
   routes: ApiRoute[];
   /** Called on start and on every `/__test/reset`, after the core's users are seeded. */
   reset(core: SandboxCore): void;
+  /**
+   * The area's own test routes below "/__test/", keyed by method and name ("POST news"); each
+   * gets the request's JSON body (an object, {} when empty).
+   */
+  testRoutes?: Record<string, (body: Record<string, unknown>, core: SandboxCore) => ApiReply>;
 }
 
 /**

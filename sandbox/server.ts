@@ -15,6 +15,7 @@ import type {
 } from './contract';
 import { InputError } from './input';
 import { areaModules } from './modules';
+import { servePicture } from './areas/pictures';
 import { NEWS_PICTURES } from './areas/news';
 import { seedUsers } from './seed';
 import { SandboxState, type NewUser } from './state';
@@ -566,8 +567,14 @@ export async function startSandbox(opts: SandboxOptions = {}): Promise<RunningSa
         user.isActive = body.active !== false;
         return sendJson(res, 200, { ok: true, isActive: user.isActive });
       }
-      default:
+      default: {
+        const own = modules.find((m) => m.testRoutes?.[route])?.testRoutes?.[route];
+        if (own) {
+          const out = own(body, state);
+          return sendJson(res, out.status ?? 200, out.body);
+        }
         return sendJson(res, 404, { error: `no test route ${route}` });
+      }
     }
   }
 
@@ -641,6 +648,11 @@ export async function startSandbox(opts: SandboxOptions = {}): Promise<RunningSa
     }
     if (pathname.startsWith('/__test/')) {
       await testRoute(req, res, url, pathname.slice('/__test/'.length));
+      return;
+    }
+    if (pathname.startsWith('/__static/picture/')) {
+      req.resume();
+      servePicture(res, pathname.slice('/__static/picture/'.length), url.searchParams);
       return;
     }
     if (pathname.startsWith('/__static/news/')) {

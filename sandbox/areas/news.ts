@@ -97,10 +97,63 @@ export const NEWS_PICTURES: Record<string, string> = Object.fromEntries(
   ]),
 );
 
+/** A banner given by the "POST news" test route. */
+function bannerOf(type: NewsType, v: unknown, i: number): Banner | string {
+  if (typeof v !== 'object' || v === null || Array.isArray(v))
+    return `${type}[${i}] must be an object`;
+  const o = v as Record<string, unknown>;
+  for (const k of ['name', 'picture', 'externalUrl']) {
+    if (o[k] !== undefined && typeof o[k] !== 'string') return `${type}[${i}].${k} must be a text`;
+  }
+  if (o.needUserToken !== undefined && typeof o.needUserToken !== 'boolean') {
+    return `${type}[${i}].needUserToken must be a flag`;
+  }
+  return {
+    type,
+    id: `t${type[0]}${i + 1}`,
+    name: (o.name as string | undefined) ?? `Test ${type} ${i + 1}`,
+    picture: (o.picture as string | undefined) ?? 'banner-1.svg',
+    externalUrl: (o.externalUrl as string | undefined) ?? '',
+    short: '',
+    full: '',
+    needUserToken: (o.needUserToken as boolean | undefined) ?? false,
+  };
+}
+
+/** A picture named by its file below "/__static/news/", by a path of the stand-in, or in full. */
+function pictureAddress(origin: string, picture: string): string {
+  if (/^[a-z][a-z0-9+.-]*:/i.test(picture)) return picture;
+  if (picture.startsWith('/')) return `${origin}${picture}`;
+  return `${origin}/__static/news/${picture}`;
+}
+
 export function createNewsModule(): SandboxModule {
   let banners: Banner[] = [];
   return {
     name: 'news',
+    testRoutes: {
+      // Replaces the banners of each kind given ("normal", "highlight", "splashscreen").
+      'POST news'(body) {
+        const next = [...banners];
+        for (const type of NEWS_TYPES) {
+          const list = body[type];
+          if (list === undefined) continue;
+          if (!Array.isArray(list))
+            return { status: 400, body: { error: `"${type}" must be a list` } };
+          const made = list.map((v, i) => bannerOf(type, v, i));
+          const bad = made.find((b): b is string => typeof b === 'string');
+          if (bad) return { status: 400, body: { error: bad } };
+          next.splice(
+            0,
+            next.length,
+            ...next.filter((b) => b.type !== type),
+            ...(made as Banner[]),
+          );
+        }
+        banners = next;
+        return { body: { ok: true, count: banners.length } };
+      },
+    },
     reset(core) {
       banners = stateOf(core).seeded ? SEED.map((b) => ({ ...b })) : [];
     },
@@ -126,7 +179,7 @@ export function createNewsModule(): SandboxModule {
           return success({
             Data: page.map((b) => ({
               Name: b.name,
-              PictureUrl: `${origin}/__static/news/${b.picture}`,
+              PictureUrl: pictureAddress(origin, b.picture),
               ExternalUrl: b.externalUrl,
               ShortDescription: b.short,
               FullDescription: b.full,
