@@ -2,8 +2,21 @@
 // slow chunks, "unsized.png" the same without a length, "fail.png" an error status.
 import { readFileSync } from 'node:fs';
 import type { ServerResponse } from 'node:http';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
 
-const picture = readFileSync(new URL('../../assets/img/logo_content.png', import.meta.url));
+let cached: Buffer | undefined;
+
+/** The picture, read on first use (tests under a browser-like runner see no file address). */
+function pictureBytes(): Buffer {
+  const here = new URL('../../assets/img/logo_content.png', import.meta.url);
+  cached ??= readFileSync(
+    here.protocol === 'file:'
+      ? fileURLToPath(here)
+      : join(process.cwd(), 'assets/img/logo_content.png'),
+  );
+  return cached;
+}
 
 function bounded(text: string | null, fallback: number, max: number): number {
   const n = text === null ? NaN : Number(text);
@@ -21,6 +34,7 @@ export function servePicture(res: ServerResponse, name: string, q: URLSearchPara
     res.writeHead(404).end();
     return;
   }
+  const picture = pictureBytes();
   const chunks = Math.max(1, bounded(q.get('chunks'), 4, 50));
   const delayMs = bounded(q.get('delayMs'), 500, 60_000);
   const headers: Record<string, string | number> = {

@@ -230,14 +230,14 @@ describe('TrxRowInfo', () => {
     const { rerender } = render(
       <TrxRowInfo label="Explorer" value="explorer.example/tx/1" isLink isCopy />,
     );
-    fireEvent.click(screen.getByRole('button', { name: 'Open link: Explorer' }));
+    fireEvent.click(screen.getByRole('button', { name: /^Open link: Explorer$/i }));
     expect(win).toHaveBeenCalledWith(
       'https://explorer.example/tx/1',
       '_blank',
       'noopener,noreferrer',
     );
     rerender(<TrxRowInfo label="Explorer" value="javascript:alert(1)" isLink />);
-    fireEvent.click(screen.getByRole('button', { name: 'Open link: Explorer' }));
+    fireEvent.click(screen.getByRole('button', { name: /^Open link: Explorer$/i }));
     expect(open).toHaveBeenCalledTimes(2);
     expect(win).toHaveBeenCalledTimes(1);
     expect(screen.queryByText('javascript:alert(1)')).toBeNull();

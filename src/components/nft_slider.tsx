@@ -1,4 +1,4 @@
-import { useFeed } from '../services/wallet/feed';
+import { useFeed } from '../services/common/feed';
 import { investmentListProvider } from '../services/invest/investment_service';
 import { px } from '../themes/units';
 import { u } from '../themes/units';
