@@ -6,7 +6,9 @@ const steps = [
   ['npm', ['run', 'typecheck']],
   ['npm', ['run', 'lint']],
   ['npx', ['vitest', 'run']],
-  ['npm', ['run', 'build']],
+  // The production build without its own type check: the first step ran it already.
+  ['npm', ['run', 'build:app']],
+  ['node', ['scripts/size_guard.mjs']],
   ['node', ['scripts/e2e.mjs']],
   ['npm', ['run', 'cap:sync']],
 ];

@@ -17,7 +17,7 @@ export function initLocalisation(): Promise<void> {
         resources: { [appLocale]: { translation: enGB } },
         lng: appLocale,
         fallbackLng: appLocale,
-        supportedLngs: [appLocale],
+        supportedLngs: [...supportedLocales],
         load: 'currentOnly',
         defaultNS: 'translation',
         // React escapes what it renders; escaping here would show "&amp;" in texts.

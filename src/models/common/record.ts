@@ -1,4 +1,4 @@
-import { JsonNumber } from './json';
+import { JsonNumber, jsonNumberValue } from './json';
 
 /**
  * Declarative records: a record is described once (type name, fields in order with JSON key,
@@ -118,16 +118,10 @@ function showRaw(v: unknown): string {
 // ---------------------------------------------------------------------------------------------
 // raw values: deep equality and a hash that ignores key order
 
-function rawNumber(v: unknown): number | undefined {
-  if (typeof v === 'number') return v;
-  if (v instanceof JsonNumber) return v.value;
-  return undefined;
-}
-
 export function rawEquals(a: unknown, b: unknown): boolean {
   if (a === b) return true;
-  const na = rawNumber(a);
-  if (na !== undefined) return na === rawNumber(b);
+  const na = jsonNumberValue(a);
+  if (na !== undefined) return na === jsonNumberValue(b);
   if (a === null || b === null || typeof a !== 'object' || typeof b !== 'object') return false;
   if (Array.isArray(a)) {
     if (!Array.isArray(b) || a.length !== b.length) return false;
@@ -146,7 +140,7 @@ export function rawEquals(a: unknown, b: unknown): boolean {
 
 export function rawHash(v: unknown): number {
   if (v === undefined || v === null) return ABSENT_HASH;
-  const n = rawNumber(v);
+  const n = jsonNumberValue(v);
   if (n !== undefined) return hashNumber(n);
   if (typeof v === 'string') return hashText(v);
   if (typeof v === 'boolean') return v ? 1231 : 1237;
@@ -175,11 +169,7 @@ const textKind: Kind<string> = {
 
 const numberKind: Kind<number> = {
   label: 'number',
-  read: (v) => {
-    if (typeof v === 'number') return v;
-    if (v instanceof JsonNumber) return v.value;
-    return fail('expected number');
-  },
+  read: (v) => jsonNumberValue(v) ?? fail('expected number'),
   write: (v) => v,
   equals: (a, b) => a === b,
   hash: hashNumber,

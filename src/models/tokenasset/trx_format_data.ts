@@ -1,8 +1,6 @@
 import type { TransactionType } from '../../common/enum/transaction_type';
 import { f, valueRecord } from '../common/record';
 
-export type { IconData } from '../common/record';
-
 /** How one kind of journal transaction is shown, and which detail page it opens. */
 export class TransactionFormatData extends valueRecord('TransactionFormatData', {
   /** Translation key of the kind's name. */

@@ -2,7 +2,7 @@ import { BaseStateNotifier } from '../../common/base/base_state_notifier';
 import { provider, type Reader } from '../../common/base/scope';
 import { UserModel } from '../../models/user/user_model';
 import { resetOnSessionChange, resetUserSession } from '../../common/base/session_reset';
-import { AuthRepository } from './auth_repository';
+import { authRepository } from './auth_repository';
 import { sessionRestorerProvider } from './session_restorer';
 import { sessionTokenProvider } from './session_token';
 
@@ -48,7 +48,7 @@ export class Auth extends BaseStateNotifier<UserModel> {
    * leaves the state unchanged (a failure passes on to the caller).
    */
   async updateUser(user: UserModel): Promise<boolean> {
-    const stored = await this.read(AuthRepository.provider).setLocalAuth(user);
+    const stored = await this.read(authRepository).setLocalAuth(user);
     if (stored) {
       // A new session, or the end of one, clears the previous user's state first.
       resetOnSessionChange(this.read, this.state, user);
@@ -63,7 +63,7 @@ export class Auth extends BaseStateNotifier<UserModel> {
    * removed, overwriting it is enough. False only when neither worked.
    */
   async removeUser(): Promise<boolean> {
-    const repository = this.read(AuthRepository.provider);
+    const repository = this.read(authRepository);
     resetUserSession(this.read, 'ended');
     this.setState(UserModel.empty);
     const removed = await repository.removeLocalAuth();

@@ -1,4 +1,4 @@
-import { failureReasonOf } from '../../common/base/repository_failure';
+import { failureReasonOf, mayHaveBeenDone } from '../../common/base/repository_failure';
 import { errorTextOf } from '../../common/base/service_utils';
 
 /** Why a money action is known or presumed to have gone through without its record. */
@@ -39,11 +39,10 @@ export function settleMoneyAction<S, R>(
       return { kind: 'done', record };
     },
     (failure) => {
-      const reason = failureReasonOf(envelope);
-      if (reason === 'payloadRefused' || reason === 'outcomeUnknown') {
-        return { kind: 'doneUnconfirmed', reason };
-      }
-      throw errorTextOf(failure.errors);
+      if (!mayHaveBeenDone(envelope)) throw errorTextOf(failure.errors);
+      const reason =
+        failureReasonOf(envelope) === 'payloadRefused' ? 'payloadRefused' : 'outcomeUnknown';
+      return { kind: 'doneUnconfirmed', reason };
     },
   );
 }

@@ -1,6 +1,6 @@
 import { overrideProvider, type Reader } from '../../common/base/scope';
 import { UserModel } from '../../models/user/user_model';
-import { AuthRepository } from '../../providers/auth/auth_repository';
+import { authRepository } from '../../providers/auth/auth_repository';
 import { sessionRestorerProvider, type SessionHolder } from '../../providers/auth/session_restorer';
 import { refreshTokenText } from '../signin/token_text';
 import { fetchUserInfo } from '../signin/user_info';
@@ -13,7 +13,7 @@ import { CustomerService } from './customer_service';
  */
 export async function restoreSession(read: Reader, holder: SessionHolder): Promise<UserModel> {
   try {
-    const stored = await read(AuthRepository.provider).getLocalAuth();
+    const stored = await read(authRepository).getLocalAuth();
     const accessToken = stored.accessToken;
     if (accessToken === undefined || accessToken === null) return UserModel.empty;
     const renewed = await read(CustomerService.provider).refreshToken(
@@ -48,7 +48,7 @@ export async function refreshWhitelistAddress(
   read: Reader,
   holder: SessionHolder,
 ): Promise<boolean> {
-  const stored = await read(AuthRepository.provider).getLocalAuth();
+  const stored = await read(authRepository).getLocalAuth();
   const accessToken = stored.accessToken;
   if (accessToken === undefined || accessToken === null) {
     throw new Error('Nobody is signed in');

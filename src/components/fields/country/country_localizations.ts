@@ -1,4 +1,3 @@
-import { useSyncExternalStore } from 'react';
 import {
   appLocale,
   registerLocalisationLoader,
@@ -76,8 +75,6 @@ async function readNameFile(language: string): Promise<unknown> {
 
 // One instance per language for the app's life: two locales of one language share it.
 const loaded = new Map<string, CountryLocalizations>();
-const listeners = new Set<() => void>();
-let version = 0;
 
 export const countryLocalizationsLoader: LocalisationLoader = {
   name: 'country-names',
@@ -89,21 +86,7 @@ export const countryLocalizationsLoader: LocalisationLoader = {
     const names = new CountryLocalizations(language);
     await names.load();
     loaded.set(key, names);
-    version += 1;
-    for (const l of listeners) l();
   },
 };
 
 registerLocalisationLoader(countryLocalizationsLoader);
-
-/** The app locale's country names; re-renders once they have loaded. */
-export function useCountryLocalizations(): CountryLocalizations | undefined {
-  useSyncExternalStore(
-    (l) => {
-      listeners.add(l);
-      return () => listeners.delete(l);
-    },
-    () => version,
-  );
-  return CountryLocalizations.of();
-}
