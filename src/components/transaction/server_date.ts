@@ -1,4 +1,7 @@
-/** The pattern every server date is shown with. */
+/**
+ * The pattern every server date is shown with.
+ * @upcoming
+ */
 export const serverDatePattern = 'yyyy-MM-dd HH:mm';
 
 // An ISO 8601 date, optionally with a time (T, t or a blank between), fractions of a second and
