@@ -26,7 +26,10 @@ export class LatestValue<T> {
 /** The texts a field reports to its page: "" for a valid value, else the message to show. */
 export type ErrorStream = LatestValue<string>;
 
-/** The stream's latest value; re-renders on every push. */
+/**
+ * The stream's latest value; re-renders on every push.
+ * @upcoming
+ */
 export function useLatestValue<T>(stream: LatestValue<T>): T | undefined {
   return useSyncExternalStore(
     (l) => stream.subscribe(l),
