@@ -31,7 +31,10 @@ export function bannerTap(
   push(webviewPath, { url: link });
 }
 
-/** One page of a news carousel: the ad's picture, covering its box; a tap opens its link. */
+/**
+ * One page of a news carousel: the ad's picture, covering its box; a tap opens its link.
+ * @upcoming
+ */
 export function CarouselBanner({ ad, onTokenMissing }: CarouselBannerProps) {
   const nav = useNavigation();
   return (
