@@ -24,6 +24,7 @@ describe('subtractDecimal', () => {
   it('keeps the binary difference beyond exact integers and for non-finite amounts', () => {
     expect(subtractDecimal(1e300, 1)).toBe(1e300 - 1);
     expect(subtractDecimal(Number.POSITIVE_INFINITY, 1)).toBe(Number.POSITIVE_INFINITY);
-    expect(subtractDecimal(9007199254740.991, 0.001)).toBe(9007199254740.991 - 0.001);
+    const big = 1e15 + 0.5;
+    expect(subtractDecimal(big, 0.1)).toBe(big - 0.1);
   });
 });

@@ -1,0 +1,155 @@
+import { IonModal, useIonViewWillLeave } from '@ionic/react';
+import { useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { createRoot } from 'react-dom/client';
+import './sheet.css';
+
+/** What a sheet's content can do with the sheet that holds it. */
+export interface SheetControls {
+  /**
+   * Closes the sheet, then runs `then` once it has gone, so the caller's busy overlay and result
+   * page appear over the page. Only the first close of a sheet counts: a double tap leads once.
+   */
+  lead(then: () => void): void;
+  /** Closes the sheet without running anything. */
+  close(): void;
+}
+
+/** The page a sheet belongs to: leaving or unmounting the page closes its sheets. */
+export interface SheetContext {
+  readonly pageId: number;
+}
+
+interface SheetEntry {
+  readonly id: number;
+  readonly pageId: number;
+  readonly name: string;
+  readonly render: (sheet: SheetControls) => ReactNode;
+  readonly closed: boolean;
+}
+
+let entries: readonly SheetEntry[] = [];
+let nextId = 1;
+let nextPage = 1;
+const listeners = new Set<() => void>();
+
+function emit() {
+  for (const l of [...listeners]) l();
+}
+
+function setEntries(next: readonly SheetEntry[]) {
+  entries = next;
+  emit();
+}
+
+const sheetStore = {
+  entries: (): readonly SheetEntry[] => entries,
+  subscribe(listener: () => void): () => void {
+    listeners.add(listener);
+    return () => listeners.delete(listener);
+  },
+  remove(id: number) {
+    if (entries.some((e) => e.id === id)) setEntries(entries.filter((e) => e.id !== id));
+  },
+  closePage(pageId: number) {
+    if (entries.some((e) => e.pageId === pageId && !e.closed)) {
+      setEntries(entries.map((e) => (e.pageId === pageId ? { ...e, closed: true } : e)));
+    }
+  },
+};
+
+/**
+ * Opens a bottom sheet over the page of `context` and returns at once. Dragging it down, a tap
+ * outside it and the back button close it and run nothing; only the content's `lead` goes on.
+ */
+export function presentSheet(
+  context: SheetContext,
+  name: string,
+  render: (sheet: SheetControls) => ReactNode,
+): void {
+  ensureSheetHost();
+  const entry: SheetEntry = { id: nextId++, pageId: context.pageId, name, render, closed: false };
+  setEntries([...entries, entry]);
+}
+
+/** The sheets of this page; they close when the page is left, so none outlives its page. */
+export function usePageSheets(): SheetContext {
+  const context = useRef<SheetContext | null>(null);
+  context.current ??= { pageId: nextPage++ };
+  const pageId = context.current.pageId;
+  useIonViewWillLeave(() => sheetStore.closePage(pageId));
+  useEffect(() => () => sheetStore.closePage(pageId), [pageId]);
+  return context.current;
+}
+
+/** The names of the sheets shown now; for tests. */
+export function openSheetNames(): string[] {
+  return entries.filter((e) => !e.closed).map((e) => e.name);
+}
+
+function Sheet({ entry }: { entry: SheetEntry }) {
+  const [open, setOpen] = useState(true);
+  const then = useRef<(() => void) | null>(null);
+  const closing = useRef(false);
+  const controls = useRef<SheetControls>({
+    lead(next) {
+      if (closing.current) return;
+      closing.current = true;
+      then.current = next;
+      setOpen(false);
+    },
+    close() {
+      closing.current = true;
+      setOpen(false);
+    },
+  });
+  return (
+    <IonModal
+      isOpen={open && !entry.closed}
+      breakpoints={[0, 1]}
+      initialBreakpoint={1}
+      handle={false}
+      className="app-sheet"
+      data-sheet={entry.name}
+      onWillDismiss={() => {
+        // Whatever closes it, no button of a closing sheet leads on any more.
+        closing.current = true;
+      }}
+      onDidDismiss={() => {
+        sheetStore.remove(entry.id);
+        const next = then.current;
+        then.current = null;
+        next?.();
+      }}
+    >
+      <div className="app-sheet__panel">{entry.render(controls.current)}</div>
+    </IonModal>
+  );
+}
+
+function SheetHost() {
+  const list = useSyncExternalStore(sheetStore.subscribe, sheetStore.entries);
+  return (
+    <>
+      {list.map((e) => (
+        <Sheet key={e.id} entry={e} />
+      ))}
+    </>
+  );
+}
+
+let mounted = false;
+
+/** Mounts the sheets' own root above the pages the first time a sheet opens. */
+function ensureSheetHost(): void {
+  if (mounted || typeof document === 'undefined') return;
+  mounted = true;
+  const el = document.createElement('div');
+  el.id = 'app-sheets';
+  el.style.position = 'fixed';
+  el.style.inset = '0';
+  // Above the pages, below the message bars (30000) and the busy overlay (100000).
+  el.style.zIndex = '20000';
+  el.style.pointerEvents = 'none';
+  document.body.appendChild(el);
+  createRoot(el).render(<SheetHost />);
+}
