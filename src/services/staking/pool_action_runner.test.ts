@@ -4,7 +4,7 @@ import { DEMO } from '../../../sandbox/seed';
 import { startSandbox, type RunningSandbox } from '../../../sandbox/server';
 import { DashboardService } from '../dashboard/dashboard_service';
 import { createTestScope, type TestScope } from '../../test_support/scope';
-import { settle, standIn, until, type StandIn } from '../wallet/testing';
+import { settle, standIn, until, type StandIn } from '../common/testing';
 import { WalletService } from '../wallet/wallet_service';
 import { runPoolAction, type PoolActionKind } from './pool_action_runner';
 import { StakingDetailService } from './staking_detail_service';

@@ -1,7 +1,7 @@
 import type { AppScope } from '../../common/base/scope';
 import { DashboardService } from '../dashboard/dashboard_service';
-import { InFlightGuard } from '../wallet/money_action';
-import { refreshPaged } from '../wallet/paged_history';
+import { InFlightGuard } from '../common/money_action';
+import { refreshPaged } from '../common/paged_history';
 import { WalletService } from '../wallet/wallet_service';
 import { StakingDetailService } from './staking_detail_service';
 import { StakingHistoryService } from './staking_history_service';
