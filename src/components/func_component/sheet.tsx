@@ -1,5 +1,12 @@
 import { IonModal, useIonViewWillLeave } from '@ionic/react';
-import { useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import {
+  useEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type PointerEvent as ReactPointerEvent,
+  type ReactNode,
+} from 'react';
 import { createRoot } from 'react-dom/client';
 import './sheet.css';
 
@@ -86,6 +93,48 @@ export function openSheetNames(): string[] {
   return entries.filter((e) => !e.closed).map((e) => e.name);
 }
 
+/** How far a finger drags the panel down before it lets go of the sheet. */
+const swipeCloseDistance = 80;
+
+/** The white panel; dragged down far enough it closes the sheet, a shorter drag springs back. */
+function SwipeDown({ onSwipe, children }: { onSwipe: () => void; children: ReactNode }) {
+  const start = useRef<{ id: number; y: number } | null>(null);
+  const [offset, setOffset] = useState(0);
+  const end = (ev: ReactPointerEvent) => {
+    if (start.current?.id !== ev.pointerId) return;
+    const dy = ev.clientY - start.current.y;
+    start.current = null;
+    setOffset(0);
+    if (dy >= swipeCloseDistance) onSwipe();
+  };
+  return (
+    <div
+      className="app-sheet__panel"
+      style={{
+        transform: offset > 0 ? `translateY(${offset}px)` : undefined,
+        transition: start.current ? 'none' : 'transform 200ms',
+      }}
+      onPointerDown={(ev) => {
+        // Buttons and fields keep their own presses.
+        if ((ev.target as HTMLElement).closest('button, input, textarea')) return;
+        start.current = { id: ev.pointerId, y: ev.clientY };
+      }}
+      onPointerMove={(ev) => {
+        if (start.current?.id === ev.pointerId) {
+          setOffset(Math.max(0, ev.clientY - start.current.y));
+        }
+      }}
+      onPointerUp={end}
+      onPointerCancel={() => {
+        start.current = null;
+        setOffset(0);
+      }}
+    >
+      {children}
+    </div>
+  );
+}
+
 function Sheet({ entry }: { entry: SheetEntry }) {
   const [open, setOpen] = useState(true);
   const then = useRef<(() => void) | null>(null);
@@ -105,9 +154,6 @@ function Sheet({ entry }: { entry: SheetEntry }) {
   return (
     <IonModal
       isOpen={open && !entry.closed}
-      breakpoints={[0, 1]}
-      initialBreakpoint={1}
-      handle={false}
       className="app-sheet"
       data-sheet={entry.name}
       onWillDismiss={() => {
@@ -115,13 +161,17 @@ function Sheet({ entry }: { entry: SheetEntry }) {
         closing.current = true;
       }}
       onDidDismiss={() => {
-        sheetStore.remove(entry.id);
+        // Ionic finishes its own dismissal (it drops the content) after this handler; the sheet
+        // leaves React's tree only after that, or React would look for nodes Ionic has moved.
+        setTimeout(() => sheetStore.remove(entry.id), 0);
         const next = then.current;
         then.current = null;
         next?.();
       }}
     >
-      <div className="app-sheet__panel">{entry.render(controls.current)}</div>
+      <SwipeDown onSwipe={() => controls.current.close()}>
+        {entry.render(controls.current)}
+      </SwipeDown>
     </IonModal>
   );
 }

@@ -1,0 +1,264 @@
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import type { Page } from '@playwright/test';
+import { build } from 'vite';
+import { expect, test } from './fixtures';
+
+declare global {
+  interface Window {
+    sheetsHarness?: {
+      calls: string[];
+      openSheets(): string[];
+      confirmation(args: {
+        amount: number;
+        netAmount: number;
+        pool: typeof tether;
+        netLabel: string;
+        hideAmounts: boolean;
+        useRewardToken?: boolean;
+      }): void;
+      withdraw(amount: number, pool: typeof tether): void;
+      claim(amount: number, pool: typeof tether): void;
+      restake(pool: typeof tether, isLP: boolean): void;
+    };
+  }
+}
+
+const tether = {
+  poolID: '101',
+  stakeTokenCode: 'usdt',
+  stakeTokenName: 'Tether',
+  rewardTokenCode: 'vnt',
+  rewardTokenName: 'Varnolt',
+  feesTokenCode: 'usdt',
+  feesTokenName: 'Tether Fee',
+  fees: 1,
+};
+
+let harnessDir = '';
+let harnessHtml = '';
+
+test.beforeAll(async () => {
+  // The test page is built here, apart from the app's bundle, which carries no such switches.
+  harnessDir = mkdtempSync(join(tmpdir(), 'varnolt-sheets-'));
+  await build({
+    configFile: 'vite.config.ts',
+    logLevel: 'error',
+    base: '/harness-static/',
+    build: {
+      outDir: harnessDir,
+      emptyOutDir: true,
+      manifest: true,
+      assetsDir: '',
+      rollupOptions: { input: 'src/modules/staking/testing/sheets_harness.tsx' },
+    },
+  });
+  const manifest = JSON.parse(
+    readFileSync(join(harnessDir, '.vite/manifest.json'), 'utf8'),
+  ) as Record<string, { file: string; css?: string[]; isEntry?: boolean }>;
+  const entry = Object.values(manifest).find((m) => m.isEntry);
+  if (!entry) throw new Error('harness build has no entry');
+  const css = (entry.css ?? []).map((c) => `<link rel="stylesheet" href="/harness-static/${c}">`);
+  harnessHtml =
+    '<!doctype html><html lang="en-GB"><head><meta charset="UTF-8">' +
+    '<meta name="viewport" content="width=device-width, initial-scale=1">' +
+    `${css.join('')}</head><body><div id="root"></div>` +
+    `<script type="module" src="/harness-static/${entry.file}"></script></body></html>`;
+});
+
+test.afterAll(() => {
+  if (harnessDir) rmSync(harnessDir, { recursive: true, force: true });
+});
+
+async function openHarness(page: Page): Promise<void> {
+  await page.route(/\/harness-static\//, async (route) => {
+    const file = new URL(route.request().url()).pathname.replace('/harness-static/', '');
+    await route.fulfill({ path: join(harnessDir, file) });
+  });
+  await page.route(/\/staking\/harness_sheets$/, (route) =>
+    route.request().resourceType() === 'document'
+      ? route.fulfill({ contentType: 'text/html', body: harnessHtml })
+      : route.continue(),
+  );
+  await page.goto('/staking/harness_sheets');
+  await expect(page.getByRole('heading', { name: 'Sheets harness page' })).toBeVisible();
+}
+
+const sheet = (page: Page) => page.locator('ion-modal.app-sheet');
+const rows = (page: Page) =>
+  sheet(page)
+    .locator('.sheet-row')
+    .evaluateAll((els) => els.map((e) => (e as HTMLElement).innerText.replace(/\s+/g, ' ')));
+const calls = (page: Page) => page.evaluate(() => window.sheetsHarness?.calls ?? []);
+const openSheets = (page: Page) => page.evaluate(() => window.sheetsHarness?.openSheets() ?? []);
+
+test.describe('confirmation sheet', () => {
+  test('shows amount, fee and net amount, and confirms once after closing', async ({ page }) => {
+    await openHarness(page);
+    await page.evaluate((pool) => {
+      window.sheetsHarness?.confirmation({
+        amount: 1234.567,
+        netAmount: 0,
+        pool,
+        netLabel: 'Stakable Amount',
+        hideAmounts: false,
+      });
+    }, tether);
+    await expect(sheet(page).getByText('Are you sure to proceed?')).toBeVisible();
+    expect(await rows(page)).toEqual([
+      'Amount 1,234.56 Tether',
+      'Fees 1.00 Tether Fee',
+      'Stakable Amount 0.00 Tether',
+    ]);
+    const confirm = sheet(page).getByRole('button', { name: 'Confirm' });
+    // A double tap: the second lands on a sheet that is already closing.
+    await confirm.dblclick();
+    await expect(sheet(page)).toHaveCount(0);
+    expect(await calls(page)).toEqual(['confirm']);
+  });
+
+  test('with hidden amounts shows the fee row alone', async ({ page }) => {
+    await openHarness(page);
+    await page.evaluate((pool) => {
+      window.sheetsHarness?.confirmation({
+        amount: 5,
+        netAmount: 5,
+        pool,
+        netLabel: 'Stakable Amount',
+        hideAmounts: true,
+      });
+    }, tether);
+    await expect(sheet(page).getByText('Are you sure to proceed?')).toBeVisible();
+    expect(await rows(page)).toEqual(['Fees 1.00 Tether Fee']);
+  });
+
+  test('names both amounts by the reward token, the fee by its own', async ({ page }) => {
+    await openHarness(page);
+    await page.evaluate((pool) => {
+      window.sheetsHarness?.confirmation({
+        amount: 12.5,
+        netAmount: 12.5,
+        pool,
+        netLabel: 'Claimable Amount',
+        hideAmounts: false,
+        useRewardToken: true,
+      });
+    }, tether);
+    await expect(sheet(page).getByText('Are you sure to proceed?')).toBeVisible();
+    expect(await rows(page)).toEqual([
+      'Amount 12.50 Varnolt',
+      'Fees 1.00 Tether Fee',
+      'Claimable Amount 12.50 Varnolt',
+    ]);
+  });
+
+  test('cancel, a tap outside and back close it and confirm nothing', async ({ page }) => {
+    await openHarness(page);
+    const open = () =>
+      page.evaluate((pool) => {
+        window.sheetsHarness?.confirmation({
+          amount: 1,
+          netAmount: 0,
+          pool,
+          netLabel: 'Stakable Amount',
+          hideAmounts: false,
+        });
+      }, tether);
+    await open();
+    await sheet(page).getByRole('button', { name: 'Cancel' }).click();
+    await expect(sheet(page)).toHaveCount(0);
+
+    await open();
+    await expect(sheet(page).getByText('Are you sure to proceed?')).toBeVisible();
+    // The backdrop takes taps once the sheet has come all the way up.
+    await expect
+      .poll(() =>
+        page.evaluate(() => {
+          const b = document
+            .querySelector('ion-modal.app-sheet')
+            ?.shadowRoot?.querySelector('ion-backdrop');
+          return b ? getComputedStyle(b).pointerEvents : 'none';
+        }),
+      )
+      .toBe('auto');
+    await page.mouse.click(180, 40);
+    await expect(sheet(page)).toHaveCount(0);
+
+    await open();
+    await expect(sheet(page).getByText('Are you sure to proceed?')).toBeVisible();
+    await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+    await expect(sheet(page)).toHaveCount(0);
+    // Back closed the sheet, not the page under it.
+    await expect(page).toHaveURL(/\/staking\/harness_sheets$/);
+    expect(await openSheets(page)).toEqual([]);
+    expect(await calls(page)).toEqual([]);
+  });
+});
+
+test('dragged down, the sheet closes and confirms nothing; a short drag keeps it', async ({
+  page,
+}) => {
+  await openHarness(page);
+  await page.evaluate((pool) => {
+    window.sheetsHarness?.confirmation({
+      amount: 1,
+      netAmount: 0,
+      pool,
+      netLabel: 'Stakable Amount',
+      hideAmounts: false,
+    });
+  }, tether);
+  const title = sheet(page).getByText('Are you sure to proceed?');
+  await expect(title).toBeVisible();
+  const drag = async (by: number) => {
+    const box = await title.boundingBox();
+    if (!box) throw new Error('no title box');
+    await page.mouse.move(box.x + 10, box.y + 5);
+    await page.mouse.down();
+    await page.mouse.move(box.x + 10, box.y + 5 + by, { steps: 8 });
+    await page.mouse.up();
+  };
+  await drag(30);
+  await expect(title).toBeInViewport();
+  expect(await openSheets(page)).toEqual(['confirmation']);
+  await drag(150);
+  await expect(sheet(page)).toHaveCount(0);
+  expect(await calls(page)).toEqual([]);
+});
+
+test.describe('first sheets of the pool actions', () => {
+  test('withdraw: the whole stake, the fee in capitals, Next leads once', async ({ page }) => {
+    await openHarness(page);
+    await page.evaluate((pool) => window.sheetsHarness?.withdraw(0.5, pool), tether);
+    const s = sheet(page);
+    await expect(s.getByText('Withdraw Confirmation')).toBeVisible();
+    await expect(s.locator('.amount-block')).toHaveText(/^Stake Amount\s*0\.50\s\sUSDT$/);
+    expect(await rows(page)).toEqual(['Fees 1.00 USDT']);
+    await s.getByRole('button', { name: 'Next' }).dblclick();
+    await expect(s).toHaveCount(0);
+    expect(await calls(page)).toEqual(['next']);
+  });
+
+  test('claim: the reward in the reward token', async ({ page }) => {
+    await openHarness(page);
+    await page.evaluate((pool) => window.sheetsHarness?.claim(1234.567, pool), tether);
+    const s = sheet(page);
+    await expect(s.getByText('Claim Confirmation')).toBeVisible();
+    await expect(s.locator('.amount-block')).toHaveText(/^Claim Amount\s*1,234\.56\s\sVNT$/);
+  });
+
+  test('restake: titles by the liquidity-pool flag, the fee alone', async ({ page }) => {
+    await openHarness(page);
+    await page.evaluate((pool) => window.sheetsHarness?.restake(pool, true), tether);
+    const s = sheet(page);
+    await expect(s.getByText('Restake to LP Confirmation')).toBeVisible();
+    await expect(s.locator('.amount-block')).toHaveCount(0);
+    expect(await rows(page)).toEqual(['Fees 1.00 USDT']);
+    await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+    await expect(s).toHaveCount(0);
+    await page.evaluate((pool) => window.sheetsHarness?.restake(pool, false), tether);
+    await expect(s.getByText('Restake Confirmation')).toBeVisible();
+    expect(await calls(page)).toEqual([]);
+  });
+});

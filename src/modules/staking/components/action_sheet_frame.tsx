@@ -1,0 +1,89 @@
+import type { ReactNode } from 'react';
+import { useTranslation } from 'react-i18next';
+import { GeneralConfig } from '../../../common/config/general_config';
+import { SheetRow } from '../../../components/func_component/sheet_row';
+import { bodyText } from '../../../components/styles';
+import { ThemeButton } from '../../../components/theme_button';
+import { TruncateDoubles } from '../../../extensions/truncate_doubles';
+import type { PoolListItem } from '../../../models/staking/poollist_item';
+import { u } from '../../../themes/units';
+
+export function amountText(x: number): string {
+  return TruncateDoubles.truncateToDecimalPlaces(x, GeneralConfig.globalDecimal);
+}
+
+/** The first sheet of a pool action: title, amount block, the pool's fee and Next. */
+export function ActionSheetFrame({
+  name,
+  title,
+  item,
+  children,
+  onNext,
+  nextDisabled = false,
+}: {
+  name: string;
+  title: string;
+  item: PoolListItem;
+  children?: ReactNode;
+  onNext: () => void;
+  nextDisabled?: boolean;
+}) {
+  const { t } = useTranslation();
+  return (
+    <div className={`pool-action-sheet ${name}`}>
+      <div style={{ height: u(15) }} />
+      <div
+        style={bodyText({
+          color: '#000000',
+          fontWeight: 500,
+          fontSize: u(17),
+          textAlign: 'center',
+        })}
+      >
+        {title}
+      </div>
+      <div style={{ height: u(20) }} />
+      {children}
+      <SheetRow
+        label={t('common.fees')}
+        value={`${amountText(item.fees)} ${item.feesTokenCode.toUpperCase()}`}
+      />
+      <div style={{ padding: `0 ${u(15)}` }}>
+        <ThemeButton
+          text={t('common.next')}
+          disabled={nextDisabled}
+          onTap={() => {
+            // The disabled look alone would not stop it.
+            if (!nextDisabled) onNext();
+          }}
+        />
+      </div>
+      <div style={{ height: u(20) }} />
+    </div>
+  );
+}
+
+/** A caption over an amount in bold and its token code, two blanks apart. */
+export function AmountBlock({
+  label,
+  amount,
+  code,
+}: {
+  label: string;
+  amount: number;
+  code: string;
+}) {
+  const text = bodyText({ color: '#323f4b' });
+  return (
+    <div className="amount-block" style={{ textAlign: 'center', marginBottom: u(20) }}>
+      <div style={{ ...text, fontWeight: 600 }}>{label}</div>
+      <div style={{ height: u(10) }} />
+      <div style={{ ...text, whiteSpace: 'pre' }}>
+        <span className="amount-block__amount" style={{ fontWeight: 700, fontSize: u(23) }}>
+          {amountText(amount)}
+        </span>
+        {`  ${code.toUpperCase()}`}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,91 @@
+// A page for the browser tests only, never part of the app's bundle: the tests build it
+// themselves. It runs the real root with one extra page from which the tests open the pool
+// action sheets with figures of their choosing, and records what the sheets hand back.
+import '../../../themes/styles';
+import { IonContent, IonPage } from '@ionic/react';
+import { useEffect } from 'react';
+import { AppScope } from '../../../common/base/scope';
+import { startApp } from '../../../common/app/start_up';
+import { Confirmation } from '../../../components/func_component/confirmation';
+import {
+  openSheetNames,
+  usePageSheets,
+  type SheetContext,
+} from '../../../components/func_component/sheet';
+import { PoolListItem } from '../../../models/staking/poollist_item';
+import { ClaimFunc, ReStakeFunc, WithdrawFunc } from '../components/pool_action_sheets';
+import { StakingModule } from '../staking_module';
+
+type PoolFields = ConstructorParameters<typeof PoolListItem>[0];
+
+interface ConfirmationArgs {
+  amount: number;
+  netAmount: number;
+  pool: PoolFields;
+  netLabel: string;
+  hideAmounts: boolean;
+  useRewardToken?: boolean;
+}
+
+declare global {
+  interface Window {
+    sheetsHarness?: {
+      calls: string[];
+      openSheets(): string[];
+      confirmation(args: ConfirmationArgs): void;
+      withdraw(amount: number, pool: PoolFields): void;
+      claim(amount: number, pool: PoolFields): void;
+      restake(pool: PoolFields, isLP: boolean): void;
+    };
+  }
+}
+
+let context: SheetContext | null = null;
+
+function HarnessPage() {
+  const sheets = usePageSheets();
+  useEffect(() => {
+    context = sheets;
+  }, [sheets]);
+  return (
+    <IonPage>
+      <IonContent>
+        <h1>Sheets harness page</h1>
+      </IonContent>
+    </IonPage>
+  );
+}
+
+StakingModule.pages.push({ path: '/harness_sheets', page: HarnessPage, transition: 'fade' });
+
+const calls: string[] = [];
+const record = (what: string) => () => calls.push(what);
+const page = (): SheetContext => {
+  if (!context) throw new Error('the harness page is not shown');
+  return context;
+};
+
+window.sheetsHarness = {
+  calls,
+  openSheets: openSheetNames,
+  confirmation: (a) =>
+    Confirmation.showConfirmation(
+      page(),
+      a.amount,
+      a.netAmount,
+      new PoolListItem(a.pool),
+      a.netLabel,
+      record('confirm'),
+      a.hideAmounts,
+      { useRewardToken: a.useRewardToken },
+    ),
+  withdraw: (amount, pool) =>
+    WithdrawFunc.showWithdrawConfirmation(page(), amount, new PoolListItem(pool), record('next')),
+  claim: (amount, pool) =>
+    ClaimFunc.showClaimConfirmation(page(), amount, new PoolListItem(pool), record('next')),
+  restake: (pool, isLP) =>
+    ReStakeFunc.showReStakeConfirmation(page(), new PoolListItem(pool), isLP, record('next')),
+};
+
+const container = document.getElementById('root');
+if (container) void startApp(container, new AppScope());
