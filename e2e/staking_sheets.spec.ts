@@ -88,7 +88,7 @@ async function openHarness(page: Page): Promise<void> {
 const sheet = (page: Page) => page.locator('ion-modal.app-sheet');
 const rows = (page: Page) =>
   sheet(page)
-    .locator('.sheet-row')
+    .locator('.trx-row-info')
     .evaluateAll((els) => els.map((e) => (e as HTMLElement).innerText.replace(/\s+/g, ' ')));
 const calls = (page: Page) => page.evaluate(() => window.sheetsHarness?.calls ?? []);
 const openSheets = (page: Page) => page.evaluate(() => window.sheetsHarness?.openSheets() ?? []);

@@ -1,16 +1,15 @@
 import { useTranslation } from 'react-i18next';
-import { GeneralConfig } from '../../common/config/general_config';
-import { TruncateDoubles } from '../../extensions/truncate_doubles';
+import { amountText } from '../amount_text';
 import type { PoolListItem } from '../../models/staking/poollist_item';
 import { u } from '../../themes/units';
 import { OutedLineButton } from '../outedline_button';
 import { bodyText, insets } from '../styles';
 import { ThemeButton } from '../theme_button';
 import { presentSheet, type SheetContext, type SheetControls } from './sheet';
-import { SheetRow } from './sheet_row';
+import { TrxRowInfo } from '../trx_row_info';
 
 function amountOf(x: number, token: string): string {
-  return `${TruncateDoubles.truncateToDecimalPlaces(x, GeneralConfig.globalDecimal)} ${token}`;
+  return `${amountText(x)} ${token}`;
 }
 
 interface ConfirmationProps {
@@ -42,10 +41,12 @@ function ConfirmationSheet(p: ConfirmationProps) {
       </div>
       <div style={{ height: u(20) }} />
       {p.hideAmounts ? null : (
-        <SheetRow label={t('common.amount')} value={amountOf(p.amount, token)} />
+        <TrxRowInfo label={t('common.amount')} value={amountOf(p.amount, token)} />
       )}
-      <SheetRow label={t('common.fees')} value={amountOf(p.item.fees, p.item.feesTokenName)} />
-      {p.hideAmounts ? null : <SheetRow label={p.netLabel} value={amountOf(p.netAmount, token)} />}
+      <TrxRowInfo label={t('common.fees')} value={amountOf(p.item.fees, p.item.feesTokenName)} />
+      {p.hideAmounts ? null : (
+        <TrxRowInfo label={p.netLabel} value={amountOf(p.netAmount, token)} />
+      )}
       <div style={{ display: 'flex', gap: u(15), padding: `0 ${u(15)}` }}>
         <div style={{ flex: 1 }}>
           <OutedLineButton

@@ -1,16 +1,11 @@
 import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import { GeneralConfig } from '../../../common/config/general_config';
-import { SheetRow } from '../../../components/func_component/sheet_row';
+import { amountText } from '../../../components/amount_text';
+import { TrxRowInfo } from '../../../components/trx_row_info';
 import { bodyText } from '../../../components/styles';
 import { ThemeButton } from '../../../components/theme_button';
-import { TruncateDoubles } from '../../../extensions/truncate_doubles';
 import type { PoolListItem } from '../../../models/staking/poollist_item';
 import { u } from '../../../themes/units';
-
-export function amountText(x: number): string {
-  return TruncateDoubles.truncateToDecimalPlaces(x, GeneralConfig.globalDecimal);
-}
 
 /** The first sheet of a pool action: title, amount block, the pool's fee and Next. */
 export function ActionSheetFrame({
@@ -44,7 +39,7 @@ export function ActionSheetFrame({
       </div>
       <div style={{ height: u(20) }} />
       {children}
-      <SheetRow
+      <TrxRowInfo
         label={t('common.fees')}
         value={`${amountText(item.fees)} ${item.feesTokenCode.toUpperCase()}`}
       />
