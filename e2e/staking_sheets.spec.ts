@@ -232,7 +232,7 @@ test.describe('first sheets of the pool actions', () => {
     await openHarness(page);
     await page.evaluate((pool) => window.sheetsHarness?.withdraw(0.5, pool), tether);
     const s = sheet(page);
-    await expect(s.getByText('Withdraw Confirmation')).toBeVisible();
+    await expect(s.getByText('Withdrawal Confirmation')).toBeVisible();
     await expect(s.locator('.amount-block')).toHaveText(/^Stake Amount\s*0\.50\s\sUSDT$/);
     expect(await rows(page)).toEqual(['Fees 1.00 USDT']);
     await s.getByRole('button', { name: 'Next' }).dblclick();
