@@ -63,15 +63,27 @@ describe('DashboardService', () => {
     expect(total(service)).toBe(1234.567);
   });
 
-  it('does not let a slow older load overwrite a newer one', async () => {
+  it('sends one request for the creation load and a load asked with it', async () => {
+    const service = scope.read(DashboardService.provider);
+    expect((await service.getDashboardFigure())?.totalInvestment).toBe(1234.567);
+    expect(total(service)).toBe(1234.567);
+    expect(await server.requestsTo(FIGURE)).toHaveLength(1);
+  });
+
+  it('shares a load asked while one runs; one asked after it ends is sent anew', async () => {
     const service = scope.read(DashboardService.provider);
     await until(() => service.state !== undefined);
+    await server.clearLog();
     area.queue(FIGURE, { reply: figure(1), delayMs: 120 }, { reply: figure(2) });
-    const older = service.getDashboardFigure();
+    const first = service.getDashboardFigure();
     await settle(20);
+    const joined = service.getDashboardFigure();
+    const totals = (await Promise.all([first, joined])).map((f) => f?.totalInvestment);
+    expect(totals).toEqual([1, 1]);
+    expect(await server.requestsTo(FIGURE)).toHaveLength(1);
     await service.getDashboardFigure();
-    await older;
     expect(total(service)).toBe(2);
+    expect(await server.requestsTo(FIGURE)).toHaveLength(2);
   });
 
   it('is cleared when the session ends, and a load under way is dropped', async () => {

@@ -26,13 +26,17 @@ export class DashboardService extends BaseStateNotifier<DashboardFigure | undefi
     super(read, undefined);
   }
 
-  /** Loads the figures and makes them the state, unless a later load has already set it. */
-  async getDashboardFigure(): Promise<DashboardFigure | undefined> {
-    const ticket = this.order.next();
-    const guard = sessionGuard(this.read);
-    const { data } = unwrap(await this.read(DashboardRepository.provider).getDashboardFigure());
-    if (guard.isCurrent() && this.order.claim(ticket)) this.setState(data);
-    return data;
+  /**
+   * Loads the figures and makes them the state, unless a later load has already set it. Asked
+   * while a load runs, it shares that load (the creation load and the sign-in preload go as one).
+   */
+  getDashboardFigure(): Promise<DashboardFigure | undefined> {
+    return this.order.share('figure', async (ticket) => {
+      const guard = sessionGuard(this.read);
+      const { data } = unwrap(await this.read(DashboardRepository.provider).getDashboardFigure());
+      if (guard.isCurrent() && this.order.claim(ticket)) this.setState(data);
+      return data;
+    });
   }
 
   /** Forgets the figures at a change of session; answers already on their way are dropped. */

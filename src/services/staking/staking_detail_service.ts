@@ -36,7 +36,8 @@ export class StakingDetailService extends BaseStateNotifier<PoolDetailModel | un
   /**
    * Loads one pool's totals. Asking for another pool than before clears the totals at once, so
    * a pool page never shows another pool's figures; an answer for a pool that is no longer the
-   * one asked for last, or older than one already shown, is dropped.
+   * one asked for last, or older than one already shown, is dropped. Asked again for the same
+   * pool while its load runs, it shares that load.
    */
   async getPoolDetail(poolId: string): Promise<PoolDetailModel | undefined> {
     // Cleared before the address lookup, which may fail: another pool's figures must not stay.
@@ -45,16 +46,17 @@ export class StakingDetailService extends BaseStateNotifier<PoolDetailModel | un
       this.order.supersede();
       this.setState(undefined);
     }
-    const address = baseTokenAddress(this.read);
-    const ticket = this.order.next();
-    const guard = sessionGuard(this.read);
-    const { data } = unwrap(
-      await this.read(StakingRepository.provider).getPoolDetail(address, poolId),
-    );
-    if (guard.isCurrent() && poolId === this.latestPoolId && this.order.claim(ticket)) {
-      this.setState(data);
-    }
-    return data;
+    return this.order.share(poolId, async (ticket) => {
+      const address = baseTokenAddress(this.read);
+      const guard = sessionGuard(this.read);
+      const { data } = unwrap(
+        await this.read(StakingRepository.provider).getPoolDetail(address, poolId),
+      );
+      if (guard.isCurrent() && poolId === this.latestPoolId && this.order.claim(ticket)) {
+        this.setState(data);
+      }
+      return data;
+    });
   }
 
   /** Forgets the totals at a change of session; answers already on their way are dropped. */

@@ -109,34 +109,62 @@ describe('WalletService', () => {
     expect(codes(service)).toEqual(['usdt:T-usdt']);
   });
 
-  it('does not let a slow older load overwrite a newer one', async () => {
+  it('sends one request for the creation load and a load asked with it', async () => {
     const service = scope.read(WalletService.provider);
-    await until(() => service.state.length > 0);
-    area.queue(
-      '/wallet/getwallet',
-      { reply: wallet(entry('usdt', { PublicAddress: 'old' })), delayMs: 150 },
-      { reply: wallet(entry('usdt', { PublicAddress: 'new' })) },
-    );
-    const older = service.getUserWallet();
-    await settle(20);
-    await service.getUserWallet();
-    expect(codes(service)).toEqual(['usdt:new']);
-    await older;
-    expect(codes(service)).toEqual(['usdt:new']);
+    const list = await service.getUserWallet();
+    expect(list.map((t) => t.publicAddress)).toEqual(['T-usdt']);
+    expect(codes(service)).toEqual(['usdt:T-usdt']);
+    expect(await server.requestsTo('/wallet/getwallet')).toHaveLength(1);
   });
 
-  it('lets an older success stand when the later load fails', async () => {
+  it('shares a load asked while one runs; one asked after it ends is sent anew', async () => {
+    const service = await loadedWallet();
+    await server.clearLog();
+    area.queue(
+      '/wallet/getwallet',
+      { reply: wallet(entry('usdt', { PublicAddress: 'first' })), delayMs: 150 },
+      { reply: wallet(entry('usdt', { PublicAddress: 'second' })) },
+    );
+    const first = service.getUserWallet();
+    await settle(20);
+    const joined = service.getUserWallet();
+    const addresses = (await Promise.all([first, joined])).map((l) => l[0]?.publicAddress);
+    expect(addresses).toEqual(['first', 'first']);
+    expect(codes(service)).toEqual(['usdt:first']);
+    expect(await server.requestsTo('/wallet/getwallet')).toHaveLength(1);
+    await service.getUserWallet();
+    expect(codes(service)).toEqual(['usdt:second']);
+    expect(await server.requestsTo('/wallet/getwallet')).toHaveLength(2);
+  });
+
+  it('fails every caller of a shared load that fails, leaving the earlier list', async () => {
+    const service = await loadedWallet();
+    await server.clearLog();
+    area.queue('/wallet/getwallet', { reply: refused('busy'), delayMs: 100 });
+    const first = service.getUserWallet();
+    await settle(20);
+    const joined = service.getUserWallet();
+    await expect(first).rejects.toBe('busy');
+    await expect(joined).rejects.toBe('busy');
+    expect(codes(service)).toEqual(['usdt:T-usdt']);
+    expect(await server.requestsTo('/wallet/getwallet')).toHaveLength(1);
+  });
+
+  it('does not share a load of the previous session with one asked after a new sign-in', async () => {
     const service = await loadedWallet();
     area.queue(
       '/wallet/getwallet',
-      { reply: wallet(entry('usdt', { PublicAddress: 'older' })), delayMs: 100 },
-      { reply: refused('busy') },
+      { reply: wallet(entry('usdt', { PublicAddress: 'old session' })), delayMs: 150 },
+      { reply: wallet(entry('usdt', { PublicAddress: 'new session' })) },
     );
-    const older = service.getUserWallet();
+    const old = service.getUserWallet();
     await settle(20);
-    await expect(service.getUserWallet()).rejects.toBe('busy');
-    await older;
-    expect(codes(service)).toEqual(['usdt:older']);
+    await server.signIn(scope, DEMO.email, DEMO.password);
+    expect(codes(service)).toEqual([]);
+    const fresh = await service.getUserWallet();
+    expect(fresh.map((t) => t.publicAddress)).toEqual(['new session']);
+    await old;
+    expect(codes(service)).toEqual(['usdt:new session']);
   });
 
   it('sends the withdrawal body in order, the amount as a JSON number', async () => {

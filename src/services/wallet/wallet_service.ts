@@ -44,13 +44,17 @@ export class WalletService extends BaseStateNotifier<readonly TokenAssetItem[]> 
     super(read, []);
   }
 
-  /** Loads the wallet and makes it the state, unless a later load has already set it. */
-  async getUserWallet(): Promise<readonly TokenAssetItem[]> {
-    const ticket = this.order.next();
-    const guard = sessionGuard(this.read);
-    const { list } = unwrap(await this.read(WalletRespository.provider).getUserWallet());
-    if (guard.isCurrent() && this.order.claim(ticket)) this.setState(list);
-    return list;
+  /**
+   * Loads the wallet and makes it the state, unless a later load has already set it. Asked while
+   * a load runs, it shares that load (the creation load and the sign-in preload go as one).
+   */
+  getUserWallet(): Promise<readonly TokenAssetItem[]> {
+    return this.order.share('wallet', async (ticket) => {
+      const guard = sessionGuard(this.read);
+      const { list } = unwrap(await this.read(WalletRespository.provider).getUserWallet());
+      if (guard.isCurrent() && this.order.claim(ticket)) this.setState(list);
+      return list;
+    });
   }
 
   /** The current entry of a token; fails when the wallet holds none (also before it has loaded). */
