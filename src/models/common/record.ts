@@ -322,6 +322,9 @@ const colorKind: Kind<number> = {
 
 const EMPTY_LIST: readonly never[] = Object.freeze([]);
 
+/** What the text form shows for a secret's value. */
+export const hiddenText = '<hidden>';
+
 function withDefault<T>(key: string, kind: Kind<T>, value: T): Field<T, true> {
   return { key, kind: kind as Kind<unknown>, hasDefault: true, missing: () => value };
 }
@@ -369,6 +372,14 @@ export const f = {
       missing: () => converter.fromJson(null),
     };
   },
+  /**
+   * The same field, with its value left out of the text form: a present value shows as
+   * "<hidden>", an absent one as null. For keys and tokens in records that are otherwise shown.
+   */
+  secret: <T, D extends boolean>(field: Field<T, D>): Field<T, D> => ({
+    ...field,
+    kind: { ...field.kind, show: () => hiddenText },
+  }),
   /**
    * A field of an in-memory record that starts at `value` but may be made absent by `copyWith`,
    * so its type admits `undefined`.

@@ -100,6 +100,27 @@ describe('UserModel', () => {
     );
   });
 
+  it('hides the authenticator key and both tokens in its text form, keeping its start', () => {
+    const user = signedIn().copyWith({
+      googleAuthKey: 'JBSWY3DPEHPK3PXP',
+      refreshToken: 'refresh-secret',
+      accessToken: new TokenModel({ accessToken: 'access-secret', tokenType: 'Bearer' }),
+    });
+    const text = String(user);
+    expect(text.startsWith(`UserModel(userID: ${user.userID}, `)).toBe(true);
+    for (const secret of ['JBSWY3DPEHPK3PXP', 'refresh-secret', 'access-secret']) {
+      expect(text).not.toContain(secret);
+    }
+    expect(text).toContain('googleAuthKey: <hidden>');
+    expect(text).toContain('accessToken: <hidden>');
+    expect(text).toContain('refreshToken: <hidden>');
+    // The other fields are shown as before, and hiding changes neither the JSON nor equality.
+    expect(text).toContain(`email: ${user.email}`);
+    expect(user.toJson().GoogleAuthKey).toBe('JBSWY3DPEHPK3PXP');
+    expect(user.equals(user.copyWith({ googleAuthKey: 'other' }))).toBe(false);
+    expect(String(UserModel.empty)).toContain('accessToken: null');
+  });
+
   it('reads the nested token', () => {
     const u = UserModel.fromJson(
       parseJson('{"accessToken":{"access_token":"a","token_type":"Bearer","expires_in":3600}}'),

@@ -30,11 +30,11 @@ const fields = {
   socialLogin: f.list('SocialLogin', () => SocialLoginModel),
   pictureUrl: f.text('PictureUrl'),
   bmProfileId: f.text('BMProfileId'),
-  googleAuthKey: f.text('GoogleAuthKey'),
+  googleAuthKey: f.secret(f.text('GoogleAuthKey')),
   whitelistAddress: f.text('WhitelistAddress'),
   // Filled by the client, not by the server's profile answer.
-  accessToken: f.nested('accessToken', () => TokenModel),
-  refreshToken: f.text('refreshToken'),
+  accessToken: f.secret(f.nested('accessToken', () => TokenModel)),
+  refreshToken: f.secret(f.text('refreshToken')),
   dobYear: f.text('dobYear'),
   dobMonth: f.text('dobMonth'),
   dobDay: f.text('dobDay'),
@@ -42,7 +42,8 @@ const fields = {
 
 /**
  * The signed-in user: the server's profile plus the client's tokens and date-of-birth parts.
- * Its JSON is the stored session record; it holds secrets, so its text form is never logged.
+ * Its JSON is the stored session record. Its text form hides the authenticator key and both
+ * tokens; it is still for diagnostics only, never for a log.
  */
 export class UserModel extends apiRecord('UserModel', fields) {
   /** Nobody signed in: every text "", every flag false, lists empty, no access token. */
