@@ -5,6 +5,7 @@ import { join } from 'node:path';
 import type { Page } from '@playwright/test';
 import { DEMO } from '../sandbox/seed';
 import { startSandbox, type RunningSandbox } from '../sandbox/server';
+import { inject, requestsTo, type LogEntry } from '../sandbox/testing/client';
 import { expect, test as base } from './fixtures';
 
 // The HTTP test page is served by a stand-in of its own, beside the app's.
@@ -127,15 +128,8 @@ declare global {
   }
 }
 
-interface LogEntry {
-  method: string;
-  path: string;
-  headers: Record<string, string | undefined>;
-}
-
-async function logOf(sb: ProxiedSandbox, method: string, path: string): Promise<LogEntry[]> {
-  const all = (await (await fetch(`${sb.direct}/__test/log`)).json()) as LogEntry[];
-  return all.filter((e) => e.method === method && e.path === path);
+function logOf(sb: ProxiedSandbox, method: string, path: string): Promise<LogEntry[]> {
+  return requestsTo(sb.direct, path, method);
 }
 
 async function open(page: Page, sb: ProxiedSandbox): Promise<void> {
@@ -212,11 +206,7 @@ test('a POST whose connection drops after it was read is not sent again', async 
   await open(page, harness);
   await page.waitForLoadState('networkidle');
   await harness.closeIdleConnections();
-  await fetch(`${harness.direct}/__test/inject`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ method: 'POST', path, kind: 'drop' }),
-  });
+  await inject(harness.direct, { method: 'POST', path, kind: 'drop' });
   await start(page, 'p', 'POST', path, { email: 'nobody@example.com' });
   const r = await result(page, 'p');
   await page.waitForTimeout(1000);

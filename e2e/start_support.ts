@@ -1,44 +1,7 @@
 import type { Page } from '@playwright/test';
-import type { RunningSandbox } from '../sandbox/server';
 
-export interface LoggedRequest {
-  method: string;
-  path: string;
-  headers: Record<string, string>;
-  body: unknown;
-  bodyKeys: string[];
-  time: number;
-}
-
-export async function requestLog(sb: RunningSandbox): Promise<LoggedRequest[]> {
-  const res = await fetch(`${sb.url}/__test/log`);
-  return (await res.json()) as LoggedRequest[];
-}
-
-export async function clearLog(sb: RunningSandbox): Promise<void> {
-  await fetch(`${sb.url}/__test/log`, { method: 'DELETE' });
-}
-
-export async function inject(sb: RunningSandbox, body: Record<string, unknown>): Promise<void> {
-  const res = await fetch(`${sb.url}/__test/inject`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  if (!res.ok) throw new Error(`inject refused: ${await res.text()}`);
-}
-
-export async function issueToken(
-  sb: RunningSandbox,
-  email: string,
-): Promise<{ accessToken: string; refreshToken: string }> {
-  const res = await fetch(`${sb.url}/__test/issue-token`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ email }),
-  });
-  return (await res.json()) as { accessToken: string; refreshToken: string };
-}
+// The journeys reach the stand-in's test routes through the one test client.
+export { clearLog, inject, issueToken, requestLog } from '../sandbox/testing/client';
 
 /** The browser build keeps the session record in local storage under this key. */
 export const storedSessionKey = 'capacitor-storage_auth';

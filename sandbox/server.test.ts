@@ -3,7 +3,7 @@ import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
 import { request } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { failed, success, type SandboxModule } from './contract';
 import { InputError } from './input';
 import { startSandbox, type RunningSandbox } from './server';
@@ -199,6 +199,29 @@ describe('request log', () => {
     const [entry] = await requestLog(sb);
     expect(entry!.body).toBeNull();
     expect(entry!.rawBody).toBe('{oops');
+  });
+
+  it('notes when each answer went out: none while it is held, then after its arrival', async () => {
+    await testPost(sb, 'inject', { path: '/app/version', kind: 'delay', ms: 300 });
+    const held = call(sb, 'GET', '/app/version');
+    await vi.waitFor(async () => expect(await requestLog(sb)).toHaveLength(1));
+    expect((await requestLog(sb))[0]!.answeredAt).toBeUndefined();
+    await held;
+    await call(sb, 'GET', '/app/version');
+    const [slow, quick] = await requestLog(sb);
+    expect(slow!.answeredAt! - slow!.time).toBeGreaterThanOrEqual(280);
+    expect(quick!.answeredAt).toBeGreaterThanOrEqual(quick!.time);
+    expect(quick!.answeredAt! - quick!.time).toBeLessThan(280);
+  });
+
+  it('notes a dropped connection as the end of its answer', async () => {
+    await testPost(sb, 'inject', { path: '/app/version', kind: 'drop' });
+    await expect(call(sb, 'GET', '/app/version')).rejects.toThrow();
+    await vi.waitFor(async () =>
+      expect((await requestLog(sb))[0]!.answeredAt).toBeGreaterThanOrEqual(
+        (await requestLog(sb))[0]!.time,
+      ),
+    );
   });
 
   it('is emptied by DELETE and by a reset, and never lists test routes', async () => {

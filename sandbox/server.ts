@@ -60,8 +60,13 @@ export interface LogEntry {
   bodyKeys: string[];
   /** The body text as sent ("" when none). */
   rawBody: string;
-  /** ms since the epoch */
+  /** When the request came in, ms since the epoch. */
   time: number;
+  /**
+   * When its answer went out (or its connection was dropped), ms since the epoch; absent while
+   * the answer is held (a delay, a handler still working).
+   */
+  answeredAt?: number;
 }
 
 export const INJECT_KINDS = [
@@ -355,7 +360,7 @@ export async function startSandbox(opts: SandboxOptions = {}): Promise<RunningSa
         bodyError = 'The body is not valid JSON';
       }
     }
-    log.push({
+    const entry: LogEntry = {
       method,
       path,
       query,
@@ -365,7 +370,12 @@ export async function startSandbox(opts: SandboxOptions = {}): Promise<RunningSa
       bodyKeys: isPlainObject(parsed) ? Object.keys(parsed) : [],
       rawBody: raw ?? '',
       time: Date.now(),
+    };
+    // 'close' follows both a finished answer and a dropped connection.
+    res.once('close', () => {
+      entry.answeredAt = Date.now();
     });
+    log.push(entry);
     if (log.length > MAX_LOG) log.splice(0, log.length - MAX_LOG);
 
     const inj = takeInjection(method, path);

@@ -1,6 +1,7 @@
 // Helpers of the money areas' tests: a started stand-in, signed-in clients and the record keys.
 import type { RunningSandbox } from '../server';
 import { startSandbox } from '../server';
+import { testPost, totp as totpOf } from '../testing/client';
 
 export interface Answer {
   status: number;
@@ -32,10 +33,7 @@ async function answer(res: Response): Promise<Answer> {
 export async function openSandbox(): Promise<TestSandbox> {
   const sb = await startSandbox({ port: 0 });
   const api = `${sb.url}/api`;
-  async function totp(email: string): Promise<string> {
-    const res = await fetch(`${sb.url}/__test/totp?email=${encodeURIComponent(email)}`);
-    return ((await res.json()) as { code: string }).code;
-  }
+  const totp = (email: string) => totpOf(sb, email);
   return {
     sb,
     async signIn(email, password) {
@@ -68,14 +66,10 @@ export async function openSandbox(): Promise<TestSandbox> {
       };
     },
     async reset() {
-      await fetch(`${sb.url}/__test/reset`, { method: 'POST' });
+      await testPost(sb, 'reset');
     },
     async advanceClock(ms) {
-      await fetch(`${sb.url}/__test/clock`, {
-        method: 'POST',
-        headers: { 'content-type': 'application/json' },
-        body: JSON.stringify({ advanceMs: ms }),
-      });
+      await testPost(sb, 'clock', { advanceMs: ms });
     },
     close: () => sb.close(),
   };

@@ -1,43 +1,20 @@
-// Helpers for the unit tests of the money services: they talk to a running stand-in by its
-// address only, so nothing of the stand-in itself enters the app's module graph.
+// Helpers for the unit tests of the services: the stand-in is reached by its address through the
+// one test client, and a signed-in session is handed to a scope as the app would store it.
+import {
+  call,
+  clearLog,
+  inject,
+  requestLog,
+  requestsTo,
+  signIn,
+  totp,
+  type InjectionRequest,
+  type LogEntry,
+} from '../../../sandbox/testing/client';
 import type { AppScope } from '../../common/base/scope';
 import { TokenModel } from '../../models/user/token_model';
 import { UserModel } from '../../models/user/user_model';
 import { Auth } from '../../providers/auth/auth';
-
-/** One request as the stand-in logged it. */
-export interface LoggedRequest {
-  method: string;
-  path: string;
-  query: Record<string, string>;
-  headers: Record<string, string>;
-  body: unknown;
-  bodyKeys: string[];
-  rawBody: string;
-}
-
-export interface Injection {
-  method?: 'GET' | 'POST';
-  path: string;
-  kind: string;
-  errors?: string[];
-  field?: string;
-  value?: unknown;
-  ms?: number;
-  times?: number;
-  run?: boolean;
-}
-
-async function testRoute(base: string, method: string, route: string, body?: unknown) {
-  const res = await fetch(`${base}/__test/${route}`, {
-    method,
-    headers: body === undefined ? {} : { 'content-type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  const json: unknown = await res.json();
-  if (!res.ok) throw new Error(`/__test/${route}: ${JSON.stringify(json)}`);
-  return json;
-}
 
 /** Calls the stand-in's API directly, outside the app (to set a scene or to check it). */
 export async function apiCall(
@@ -46,25 +23,18 @@ export async function apiCall(
   path: string,
   opts: { token?: string; query?: Record<string, string>; body?: unknown } = {},
 ): Promise<{ status: number; json: Record<string, unknown> }> {
-  const qs = opts.query ? `?${new URLSearchParams(opts.query).toString()}` : '';
-  const headers: Record<string, string> = {};
-  if (opts.token) headers.authorization = `Bearer ${opts.token}`;
-  if (opts.body !== undefined) headers['content-type'] = 'application/json';
-  const res = await fetch(`${base}/api${path}${qs}`, {
-    method,
-    headers,
-    body: opts.body === undefined ? undefined : JSON.stringify(opts.body),
-  });
-  return { status: res.status, json: (await res.json()) as Record<string, unknown> };
+  const answer = await call(base, method, path, opts);
+  if (!answer.json) throw new Error(`${method} ${path}: not JSON: ${answer.text}`);
+  return { status: answer.status, json: answer.json };
 }
 
 export interface StandIn {
   readonly base: string;
-  log(): Promise<LoggedRequest[]>;
+  log(): Promise<LogEntry[]>;
   /** The logged requests of one path, in order. */
-  requestsTo(path: string, method?: string): Promise<LoggedRequest[]>;
+  requestsTo(path: string, method?: string): Promise<LogEntry[]>;
   clearLog(): Promise<void>;
-  inject(injection: Injection): Promise<void>;
+  inject(injection: InjectionRequest): Promise<void>;
   /** The current authenticator code of a user. */
   totp(email: string): Promise<string>;
   /** Signs in through the stand-in and makes that session the scope's user; gives the token. */
@@ -72,43 +42,26 @@ export interface StandIn {
 }
 
 export function standIn(base: string): StandIn {
-  const self: StandIn = {
+  return {
     base,
-    log: async () => (await testRoute(base, 'GET', 'log')) as LoggedRequest[],
-    requestsTo: async (path, method) =>
-      (await self.log()).filter((r) => r.path === path && (!method || r.method === method)),
-    clearLog: async () => {
-      await testRoute(base, 'DELETE', 'log');
-    },
-    inject: async (injection) => {
-      await testRoute(base, 'POST', 'inject', injection);
-    },
-    totp: async (email) => {
-      const json = (await testRoute(base, 'GET', `totp?email=${encodeURIComponent(email)}`)) as {
-        code: string;
-      };
-      return json.code;
-    },
+    log: () => requestLog(base),
+    requestsTo: (path, method) => requestsTo(base, path, method),
+    clearLog: () => clearLog(base),
+    inject: (injection) => inject(base, injection),
+    totp: (email) => totp(base, email),
     signIn: async (scope, email, password) => {
-      const { json } = await apiCall(base, 'POST', '/customer/login', {
-        body: { email, password, device_token: '', device_os: 'android' },
-      });
-      const token = (json.AccessToken as { access_token?: string } | undefined)?.access_token;
-      if (json.Status !== 'success' || !token) {
-        throw new Error(`sign-in of ${email} failed: ${JSON.stringify(json)}`);
-      }
+      const session = await signIn(base, email, password);
       const user = new UserModel({
         email,
-        accessToken: new TokenModel({ accessToken: token }),
-        refreshToken: String(json.RefreshToken),
+        accessToken: new TokenModel({ accessToken: session.accessToken }),
+        refreshToken: session.refreshToken,
       });
       if (!(await scope.read(Auth.provider).updateUser(user))) {
         throw new Error('the session could not be stored');
       }
-      return token;
+      return session.accessToken;
     },
   };
-  return self;
 }
 
 /** Lets answers that are already on their way arrive (a few turns of the event loop). */
