@@ -42,8 +42,15 @@ module.exports = {
     {
       name: 'app-imports-no-sandbox',
       severity: 'error',
-      from: { path: '^src/', pathNot: '\\.test\\.tsx?$' },
+      // The services' test helper reaches the stand-in through the one test client.
+      from: { path: '^src/', pathNot: '(\\.test\\.tsx?|^src/services/common/testing\\.ts)$' },
       to: { path: '^(sandbox|e2e)/' },
+    },
+    {
+      name: 'only-tests-import-the-test-helper',
+      severity: 'error',
+      from: { path: '^src/', pathNot: '\\.test\\.tsx?$' },
+      to: { path: '^src/services/common/testing\\.ts$' },
     },
   ],
   options: {
