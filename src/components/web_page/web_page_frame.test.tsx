@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
 import { GeneralConfig } from '../../common/config/general_config';
 import { WebPageFrame } from './web_page_frame';
 
@@ -7,10 +7,10 @@ const shareText = vi.hoisted(() => vi.fn(() => Promise.resolve('shared' as const
 vi.mock('../../common/device/share', () => ({ shareText }));
 
 const site = `${GeneralConfig.siteURL}/#/tnc`;
-let fetchMock: ReturnType<typeof vi.fn>;
+let fetchMock: Mock<(url: string, init?: RequestInit) => Promise<Response>>;
 
 beforeEach(() => {
-  fetchMock = vi.fn(() => new Promise<Response>(() => undefined));
+  fetchMock = vi.fn((_url: string, _init?: RequestInit) => new Promise<Response>(() => undefined));
   vi.stubGlobal('fetch', fetchMock);
   shareText.mockClear();
 });
@@ -92,8 +92,8 @@ describe('WebPageFrame', () => {
 
   it('stops the probe when the page goes, so a late failure changes nothing', () => {
     let seen: AbortSignal | undefined;
-    fetchMock.mockImplementation((_url: string, init: RequestInit) => {
-      seen = init.signal ?? undefined;
+    fetchMock.mockImplementation((_url, init) => {
+      seen = init?.signal ?? undefined;
       return new Promise<Response>(() => undefined);
     });
     const { unmount } = render(<WebPageFrame url={site} fadeIn onBrokenLinkOk={() => undefined} />);
