@@ -1,6 +1,6 @@
-import { IonIcon } from '@ionic/react';
+import { IonIcon, IonRippleEffect } from '@ionic/react';
 import { arrowBack, checkmarkCircle, search as searchIcon } from 'ionicons/icons';
-import { useMemo, useState } from 'react';
+import { useMemo, useRef, useState, type PointerEvent as ReactPointerEvent } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useWatch } from '../../../common/base/scope_react';
 import { CountryItem } from '../../../models/general/country_item';
@@ -9,6 +9,43 @@ import { u } from '../../../themes/units';
 import { PaddedSafeArea } from '../../padded_safearea';
 import { bodyText } from '../../styles';
 import { lastPreferredCountry, pickableCountries, searchCountries } from './country_search';
+import './country_dialogue.css';
+
+/** How far (logical pixels) a drag on the top bar must pull the sheet down to close it. */
+export const dragCloseDistance = 80;
+
+/**
+ * A downward drag begun on the sheet's top bar moves the sheet with the finger and, past the
+ * distance, closes it without a choice; a shorter one lets it spring back. The list scrolls on
+ * its own and never moves the sheet.
+ */
+function useDragToClose(onClose: () => void) {
+  const [offset, setOffset] = useState(0);
+  const start = useRef<{ id: number; y: number } | null>(null);
+  const end = (e: ReactPointerEvent, close: boolean) => {
+    if (start.current?.id !== e.pointerId) return;
+    const dy = e.clientY - start.current.y;
+    start.current = null;
+    setOffset(0);
+    if (close && dy >= dragCloseDistance) onClose();
+  };
+  return {
+    offset,
+    handlers: {
+      onPointerDown: (e: ReactPointerEvent<HTMLElement>) => {
+        if (e.button !== 0) return;
+        start.current = { id: e.pointerId, y: e.clientY };
+        e.currentTarget.setPointerCapture?.(e.pointerId);
+      },
+      onPointerMove: (e: ReactPointerEvent) => {
+        if (start.current?.id !== e.pointerId) return;
+        setOffset(Math.max(0, e.clientY - start.current.y));
+      },
+      onPointerUp: (e: ReactPointerEvent) => end(e, true),
+      onPointerCancel: (e: ReactPointerEvent) => end(e, false),
+    },
+  };
+}
 
 export interface CountryDialogueProps {
   onSelect: (country: CountryItem) => void;
@@ -31,14 +68,24 @@ export function CountryDialogue({ onSelect, selectedShortcode, onClose }: Countr
     onSelect(c.countryShortcode === selectedShortcode ? new CountryItem() : c);
     onClose();
   };
+  const drag = useDragToClose(onClose);
 
   return (
     <div
       className="country-dialogue"
-      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#ffffff' }}
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        height: '100%',
+        background: '#ffffff',
+        transform: drag.offset ? `translateY(${drag.offset}px)` : undefined,
+      }}
     >
       <header
+        className="country-dialogue-bar"
+        {...drag.handlers}
         style={{
+          touchAction: 'none',
           flex: 'none',
           display: 'flex',
           alignItems: 'center',
@@ -75,7 +122,8 @@ export function CountryDialogue({ onSelect, selectedShortcode, onClose }: Countr
       </header>
       <PaddedSafeArea.horizontal>
         <div style={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}>
-          <h2 style={bodyText({ fontSize: u(20), fontWeight: 700, margin: 0 })}>
+          {/* The theme's title style (18 units, bold). */}
+          <h2 style={bodyText({ fontSize: u(18), fontWeight: 700, margin: 0 })}>
             {t('common.select_country')}
           </h2>
           <div style={{ display: 'flex', alignItems: 'center' }}>
@@ -102,7 +150,7 @@ export function CountryDialogue({ onSelect, selectedShortcode, onClose }: Countr
               })}
             />
           </div>
-          <div style={{ height: '1px', background: '#e0e0e0' }} />
+          <div style={{ height: u(1), background: '#e0e0e0' }} />
         </div>
       </PaddedSafeArea.horizontal>
       <div
@@ -119,7 +167,7 @@ export function CountryDialogue({ onSelect, selectedShortcode, onClose }: Countr
                 onTap={choose}
               />
               {c.countryShortcode === lastPreferredCountry && searchText === '' ? (
-                <div className="country-divider" style={{ height: '1px', background: '#e0e0e0' }} />
+                <div className="country-divider" style={{ height: u(1), background: '#e0e0e0' }} />
               ) : null}
             </div>
           ))}
@@ -140,10 +188,12 @@ export function CountryElement({ item, onTap, isSelected }: CountryElementProps)
   return (
     <button
       type="button"
-      className="country-element"
+      className="country-element ion-activatable"
       aria-pressed={isSelected}
       onClick={() => onTap(item)}
       style={{
+        position: 'relative',
+        overflow: 'hidden',
         width: '100%',
         display: 'flex',
         alignItems: 'center',
@@ -172,6 +222,7 @@ export function CountryElement({ item, onTap, isSelected }: CountryElementProps)
           />
         </>
       ) : null}
+      <IonRippleEffect />
     </button>
   );
 }
