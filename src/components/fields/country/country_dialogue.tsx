@@ -1,6 +1,12 @@
 import { IonIcon, IonRippleEffect } from '@ionic/react';
 import { arrowBack, checkmarkCircle, search as searchIcon } from 'ionicons/icons';
-import { useMemo, useRef, useState, type PointerEvent as ReactPointerEvent } from 'react';
+import {
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type PointerEvent as ReactPointerEvent,
+} from 'react';
 import { useTranslation } from 'react-i18next';
 import { useWatch } from '../../../common/base/scope_react';
 import { CountryItem } from '../../../models/general/country_item';
@@ -21,30 +27,34 @@ export const dragCloseDistance = 80;
  */
 function useDragToClose(onClose: () => void) {
   const [offset, setOffset] = useState(0);
-  const start = useRef<{ id: number; y: number } | null>(null);
-  const end = (e: ReactPointerEvent, close: boolean) => {
-    if (start.current?.id !== e.pointerId) return;
-    const dy = e.clientY - start.current.y;
-    start.current = null;
-    setOffset(0);
-    if (close && dy >= dragCloseDistance) onClose();
+  const stop = useRef<(() => void) | null>(null);
+  useEffect(() => () => stop.current?.(), []);
+  const onPointerDown = (e: ReactPointerEvent<HTMLElement>) => {
+    if (e.button !== 0 || stop.current) return;
+    const id = e.pointerId;
+    const startY = e.clientY;
+    // Followed on the window: the finger soon leaves the bar, and a tap on the back button
+    // must stay that button's click.
+    const move = (ev: PointerEvent) => {
+      if (ev.pointerId === id) setOffset(Math.max(0, ev.clientY - startY));
+    };
+    const end = (ev: PointerEvent) => {
+      if (ev.pointerId !== id) return;
+      stop.current?.();
+      setOffset(0);
+      if (ev.type === 'pointerup' && ev.clientY - startY >= dragCloseDistance) onClose();
+    };
+    window.addEventListener('pointermove', move);
+    window.addEventListener('pointerup', end);
+    window.addEventListener('pointercancel', end);
+    stop.current = () => {
+      window.removeEventListener('pointermove', move);
+      window.removeEventListener('pointerup', end);
+      window.removeEventListener('pointercancel', end);
+      stop.current = null;
+    };
   };
-  return {
-    offset,
-    handlers: {
-      onPointerDown: (e: ReactPointerEvent<HTMLElement>) => {
-        if (e.button !== 0) return;
-        start.current = { id: e.pointerId, y: e.clientY };
-        e.currentTarget.setPointerCapture?.(e.pointerId);
-      },
-      onPointerMove: (e: ReactPointerEvent) => {
-        if (start.current?.id !== e.pointerId) return;
-        setOffset(Math.max(0, e.clientY - start.current.y));
-      },
-      onPointerUp: (e: ReactPointerEvent) => end(e, true),
-      onPointerCancel: (e: ReactPointerEvent) => end(e, false),
-    },
-  };
+  return { offset, handlers: { onPointerDown } };
 }
 
 export interface CountryDialogueProps {

@@ -1,0 +1,79 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+
+const view = (page: Page) => page.locator('.sign-up-view');
+const countryField = (page: Page) => view(page).locator('.country-field');
+const sheet = (page: Page) => page.locator('.country-dialogue');
+
+async function openSheet(page: Page) {
+  await page.goto('/');
+  await page.locator('.welcome-view').getByRole('button', { name: 'Sign Up' }).click();
+  await expect(page).toHaveURL(/\/account\/signup$/);
+  await expect(countryField(page)).toHaveText('+60');
+  await countryField(page).click();
+  await expect(sheet(page).locator('.country-element').first()).toBeVisible();
+}
+
+/** A finger (mouse) pulled down by dy from the middle of the element's box. */
+async function drag(page: Page, selector: string, dy: number) {
+  const box = (await page.locator(selector).boundingBox())!;
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  for (let i = 1; i <= 5; i++) await page.mouse.move(x, y + (dy * i) / 5);
+  await page.mouse.up();
+}
+
+test("a downward drag on the sheet's top bar closes it without a choice; a short one springs back", async ({
+  page,
+}) => {
+  await openSheet(page);
+  await drag(page, '.country-dialogue-bar', 30);
+  await expect(sheet(page)).toBeVisible();
+  await expect(sheet(page)).not.toHaveAttribute('style', /translateY/);
+
+  await drag(page, '.country-dialogue-bar', 200);
+  await expect(sheet(page)).toHaveCount(0);
+  await expect(countryField(page)).toHaveText('+60');
+  await expect(page).toHaveURL(/\/account\/signup$/);
+});
+
+test('dragging the list scrolls it and never closes the sheet', async ({ page }) => {
+  await openSheet(page);
+  const list = sheet(page).locator('.country-list');
+  await drag(page, '.country-list', 200);
+  await drag(page, '.country-list', -200);
+  await expect(sheet(page)).toBeVisible();
+  await expect(sheet(page)).not.toHaveAttribute('style', /translateY/);
+  await expect(list).toBeVisible();
+});
+
+test('the system back closes the sheet, not the page below, and chooses nothing', async ({
+  page,
+}) => {
+  await openSheet(page);
+  await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+  await expect(sheet(page)).toHaveCount(0);
+  await expect(page).toHaveURL(/\/account\/signup$/);
+  await expect(view(page)).toBeVisible();
+  await expect(countryField(page)).toHaveText('+60');
+});
+
+test('the sheet draws its title, hint and dividers as the theme has them', async ({ page }) => {
+  await openSheet(page);
+  const title = sheet(page).getByText('Select Country');
+  await expect(title).toHaveCSS('font-size', '18px');
+  await expect(title).toHaveCSS('font-weight', '700');
+  const hint = await sheet(page)
+    .locator('.country-search')
+    .evaluate((el) => getComputedStyle(el, '::placeholder').color);
+  expect(hint).toBe('rgba(0, 0, 0, 0.54)');
+  const unit = await page.evaluate(() =>
+    parseFloat(getComputedStyle(document.documentElement).getPropertyValue('--u')),
+  );
+  const divider = await sheet(page).locator('.country-divider').boundingBox();
+  expect(divider!.height).toBeCloseTo(unit, 1);
+  // The touch ripple of a country row.
+  await expect(sheet(page).locator('.country-element ion-ripple-effect').first()).toBeAttached();
+});
