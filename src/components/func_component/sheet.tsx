@@ -32,6 +32,7 @@ interface SheetEntry {
   readonly name: string;
   readonly render: (sheet: SheetControls) => ReactNode;
   readonly closed: boolean;
+  readonly gone: () => void;
 }
 
 let entries: readonly SheetEntry[] = [];
@@ -73,9 +74,30 @@ export function presentSheet(
   name: string,
   render: (sheet: SheetControls) => ReactNode,
 ): void {
+  void presentSheetUntilGone(context, name, render);
+}
+
+/**
+ * `presentSheet`, whose promise settles once the sheet has gone, after what `lead` ran: a page
+ * that must not open a sheet twice, or go on twice, waits for it.
+ */
+export function presentSheetUntilGone(
+  context: SheetContext,
+  name: string,
+  render: (sheet: SheetControls) => ReactNode,
+): Promise<void> {
   ensureSheetHost();
-  const entry: SheetEntry = { id: nextId++, pageId: context.pageId, name, render, closed: false };
-  setEntries([...entries, entry]);
+  return new Promise((gone) => {
+    const entry: SheetEntry = {
+      id: nextId++,
+      pageId: context.pageId,
+      name,
+      render,
+      closed: false,
+      gone,
+    };
+    setEntries([...entries, entry]);
+  });
 }
 
 /** The sheets of this page; they close when the page is left, so none outlives its page. */
@@ -166,7 +188,11 @@ function Sheet({ entry }: { entry: SheetEntry }) {
         setTimeout(() => sheetStore.remove(entry.id), 0);
         const next = then.current;
         then.current = null;
-        next?.();
+        try {
+          next?.();
+        } finally {
+          entry.gone();
+        }
       }}
     >
       <SwipeDown onSwipe={() => controls.current.close()}>
