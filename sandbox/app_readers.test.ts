@@ -9,7 +9,7 @@ import { SignInResponse } from '../src/models/auth/sign_in_response';
 import { CommonResponse } from '../src/models/common/common_response';
 import { CommonResponseBool } from '../src/models/common/common_response_bool';
 import { parseJson } from '../src/models/common/json';
-import type { JsonObject } from '../src/models/common/record';
+import type { JsonObject } from '../src/models/common/record_kinds';
 import { DashboardResponse } from '../src/models/dashboard/dashboard_response';
 import { NFTDashboardResponse } from '../src/models/dashboard/nft_dashboard_response';
 import { AppVersionResponse } from '../src/models/general/appversion_response';

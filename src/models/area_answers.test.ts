@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { AdsListResponse } from './ads/ads_list_response';
 import { parseJson } from './common/json';
-import { JsonReadError } from './common/record';
+import { JsonReadError } from './common/record_kinds';
 import { DashboardResponse } from './dashboard/dashboard_response';
 import { NFTDashboardResponse } from './dashboard/nft_dashboard_response';
 import { AppVersionResponse, AppVersionState } from './general/appversion_response';

@@ -9,7 +9,7 @@ import { CommonResponse } from './common/common_response';
 import { CommonResponseBool } from './common/common_response_bool';
 import type { EnvelopeClass } from './common/envelope';
 import { parseJson } from './common/json';
-import { JsonReadError, type FieldTable, type JsonObject } from './common/record';
+import { JsonReadError, type FieldTable, type JsonObject } from './common/record_kinds';
 import { DashboardFigure } from './dashboard/dashboard_figure';
 import { DashboardResponse } from './dashboard/dashboard_response';
 import { NFTDashboardFigure } from './dashboard/nft_dashboard_figure';

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { parseJson } from '../common/json';
-import { JsonReadError } from '../common/record';
+import { JsonReadError } from '../common/record_kinds';
 import { TokenModel } from '../user/token_model';
 import { ForgotResponse, ForgotResponseData, ForgotResponseError } from './forgot_response';
 import { GetUserInfoResponse } from './get_user_info_response';

@@ -1,5 +1,5 @@
 import { defineEnvelope, type EnvelopeOf, type FailedOf, type SuccessOf } from '../common/envelope';
-import { f } from '../common/record';
+import { f } from '../common/record_kinds';
 
 /** The answer of the first two steps of the forgotten-password flow. */
 export const ForgotResponse = defineEnvelope(

@@ -1,5 +1,5 @@
 import { defineEnvelope, type EnvelopeOf, type FailedOf, type SuccessOf } from '../common/envelope';
-import { f } from '../common/record';
+import { f } from '../common/record_kinds';
 import { TokenModel } from '../user/token_model';
 
 /** The answer of sign-in, registration and token renewal. */

@@ -1,4 +1,5 @@
-import { f, stateRecord, type RecordCopy } from '../common/record';
+import { f } from '../common/record_kinds';
+import { stateRecord, type RecordCopy } from '../common/record';
 import { TokenModel } from '../user/token_model';
 
 const fields = {

@@ -1,5 +1,5 @@
 import { defineEnvelope, type EnvelopeOf } from './envelope';
-import { f } from './record';
+import { f } from './record_kinds';
 
 /** The answer of calls that return a yes or no. */
 export const CommonResponseBool = defineEnvelope(

@@ -4,7 +4,7 @@ import { DashboardResponse } from '../dashboard/dashboard_response';
 import { NFTDashboardResponse } from '../dashboard/nft_dashboard_response';
 import { CommonResponse } from './common_response';
 import { CommonResponseBool } from './common_response_bool';
-import { JsonReadError } from './record';
+import { JsonReadError } from './record_kinds';
 import { parseJson } from './json';
 
 const readCommon = (text: string): CommonResponse => CommonResponse.fromJson(parseJson(text));

@@ -3,15 +3,11 @@ import {
   f,
   isJsonObject,
   JsonReadError,
-  readRecord,
-  recordParents,
-  RecordBase,
   type Field,
   type FieldTable,
   type JsonObject,
-  type RecordInit,
-  type RecordShape,
-} from './record';
+} from './record_kinds';
+import { readRecord, recordParents, RecordBase, type RecordInit, type RecordShape } from './record';
 
 /**
  * Two-case response envelopes. "Status" picks the case: exactly "success" or "failed", any

@@ -2,14 +2,8 @@
 import { SocialLoginType } from '../../common/enum/social_login_type';
 import { SocialTypeConverter } from '../../common/utils/converters';
 import { JsonNumber, parseJson } from './json';
-import {
-  apiRecord,
-  f,
-  JsonReadError,
-  stateRecord,
-  writableRecord,
-  type RecordCopy,
-} from './record';
+import { f, JsonReadError } from './record_kinds';
+import { apiRecord, stateRecord, writableRecord, type RecordCopy } from './record';
 
 class Inner extends apiRecord('Inner', {
   code: f.text('Code'),

@@ -1,5 +1,5 @@
 import { defineEnvelope, type EnvelopeOf } from '../common/envelope';
-import { f } from '../common/record';
+import { f } from '../common/record_kinds';
 import { DashboardFigure } from './dashboard_figure';
 
 /** The answer of the dashboard call. */

@@ -1,4 +1,5 @@
-import { apiRecord, f } from '../common/record';
+import { f } from '../common/record_kinds';
+import { apiRecord } from '../common/record';
 
 /** The signed-in user's NFT figures. */
 export class NFTDashboardFigure extends apiRecord('NFTDashboardFigure', {

@@ -1,5 +1,6 @@
 import { defineEnvelope, type EnvelopeOf } from '../common/envelope';
-import { apiRecord, f } from '../common/record';
+import { f } from '../common/record_kinds';
+import { apiRecord } from '../common/record';
 
 /** The app's current release for Android and iOS; field names are the JSON keys. */
 export class AppVersionState extends apiRecord('AppVersionState', {

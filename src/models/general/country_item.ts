@@ -1,4 +1,5 @@
-import { apiRecord, f } from '../common/record';
+import { f } from '../common/record_kinds';
+import { apiRecord } from '../common/record';
 import { CountryStateItem } from './state_item';
 
 /** One country of the platform's list; built without arguments it is the empty country. */

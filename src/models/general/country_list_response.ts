@@ -1,5 +1,5 @@
 import { defineEnvelope, type EnvelopeOf } from '../common/envelope';
-import { f } from '../common/record';
+import { f } from '../common/record_kinds';
 import { CountryItem } from './country_item';
 
 /** The answer of the country list; the countries stand under "List". */

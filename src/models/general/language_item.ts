@@ -1,4 +1,5 @@
-import { f, writableRecord } from '../common/record';
+import { f } from '../common/record_kinds';
+import { writableRecord } from '../common/record';
 
 /** One language entry; written but never read. */
 export class LanguageItem extends writableRecord('LanguageItem', {

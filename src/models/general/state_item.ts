@@ -1,4 +1,5 @@
-import { apiRecord, f } from '../common/record';
+import { f } from '../common/record_kinds';
+import { apiRecord } from '../common/record';
 
 /** One state of a country. */
 export class CountryStateItem extends apiRecord('CountryStateItem', {

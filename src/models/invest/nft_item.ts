@@ -1,4 +1,5 @@
-import { apiRecord, f } from '../common/record';
+import { f } from '../common/record_kinds';
+import { apiRecord } from '../common/record';
 
 /** One NFT investment. Its "Status" is the investment's integer status code. */
 export class NFTItem extends apiRecord('NFTItem', {

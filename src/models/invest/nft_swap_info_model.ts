@@ -1,4 +1,5 @@
-import { apiRecord, f } from '../common/record';
+import { f } from '../common/record_kinds';
+import { apiRecord } from '../common/record';
 
 /** The swap quote of one NFT. */
 export class NFTSwapInfoModel extends apiRecord('NFTSwapInfoModel', {

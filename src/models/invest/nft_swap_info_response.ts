@@ -1,5 +1,5 @@
 import { defineEnvelope, type EnvelopeOf } from '../common/envelope';
-import { f } from '../common/record';
+import { f } from '../common/record_kinds';
 import { NFTSwapInfoModel } from './nft_swap_info_model';
 
 /** The swap quote of one NFT. */

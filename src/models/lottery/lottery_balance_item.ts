@@ -1,4 +1,5 @@
-import { apiRecord, f } from '../common/record';
+import { f } from '../common/record_kinds';
+import { apiRecord } from '../common/record';
 
 /** The reward that a lottery claim form holds; built without arguments it is (0, ""). */
 export class LotteryBalanceItem extends apiRecord('LotteryBalanceItem', {

@@ -1,5 +1,5 @@
 import { defineEnvelope, type EnvelopeOf } from '../common/envelope';
-import { f } from '../common/record';
+import { f } from '../common/record_kinds';
 import { LotteryBalanceItem } from './lottery_balance_item';
 
 /** The answer of the lottery check. */

@@ -1,4 +1,5 @@
-import { apiRecord, f } from '../common/record';
+import { f } from '../common/record_kinds';
+import { apiRecord } from '../common/record';
 
 /** One pool's totals for the signed-in user. */
 export class PoolDetailModel extends apiRecord('PoolDetailModel', {

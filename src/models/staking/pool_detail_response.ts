@@ -1,5 +1,5 @@
 import { defineEnvelope, type EnvelopeOf } from '../common/envelope';
-import { f } from '../common/record';
+import { f } from '../common/record_kinds';
 import { PoolDetailModel } from './pool_detail_model';
 
 /** The answer of a pool's totals. */

@@ -1,5 +1,6 @@
 import { defineEnvelope, type EnvelopeOf } from '../common/envelope';
-import { apiRecord, f } from '../common/record';
+import { f } from '../common/record_kinds';
+import { apiRecord } from '../common/record';
 import { PoolListItem } from './poollist_item';
 
 /** The pool list with its two explanatory HTML texts. */

@@ -1,5 +1,5 @@
 import { defineEnvelope, type EnvelopeOf } from '../common/envelope';
-import { f } from '../common/record';
+import { f } from '../common/record_kinds';
 import { StakingHistoryModel } from './staking_history_model';
 
 /** One page of a pool's history. */

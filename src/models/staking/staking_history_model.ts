@@ -1,4 +1,5 @@
-import { apiRecord, f } from '../common/record';
+import { f } from '../common/record_kinds';
+import { apiRecord } from '../common/record';
 
 /** One staking transaction. Its "Status" is the transaction's integer status code. */
 export class StakingHistoryModel extends apiRecord('StakingHistoryModel', {

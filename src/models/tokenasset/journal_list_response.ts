@@ -1,5 +1,5 @@
 import { defineEnvelope, type EnvelopeOf } from '../common/envelope';
-import { f } from '../common/record';
+import { f } from '../common/record_kinds';
 import { TokenHistoryItem } from './token_history_item';
 
 /** One page of a token's journal. */

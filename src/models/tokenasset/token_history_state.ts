@@ -1,4 +1,5 @@
-import { f, writableRecord } from '../common/record';
+import { f } from '../common/record_kinds';
+import { writableRecord } from '../common/record';
 
 /**
  * The key of one journal list: which token ("" for every token) and which kinds ("" for every

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { TransactionType } from '../../common/enum/transaction_type';
 import { parseJson } from '../common/json';
-import { JsonReadError } from '../common/record';
+import { JsonReadError } from '../common/record_kinds';
 import { JournalListResponse } from './journal_list_response';
 import { TokenHistoryState } from './token_history_state';
 import { TransactionFormatData } from './trx_format_data';

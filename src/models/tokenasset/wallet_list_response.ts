@@ -1,5 +1,5 @@
 import { defineEnvelope, type EnvelopeOf } from '../common/envelope';
-import { f } from '../common/record';
+import { f } from '../common/record_kinds';
 import { TokenAssetItem } from './token_asset_item';
 
 /** The answer of the wallet call: the user's tokens in the server's order. */

@@ -1,5 +1,6 @@
 import { subtractDecimal } from '../../extensions/subtract_decimal';
-import { f, writableRecord } from '../common/record';
+import { f } from '../common/record_kinds';
+import { writableRecord } from '../common/record';
 
 /** The figures that the withdrawal confirmation sheet shows. */
 export class WithdrawConfirmModel extends writableRecord('WithdrawConfirmModel', {

@@ -1,4 +1,5 @@
-import { apiRecord, f } from '../common/record';
+import { f } from '../common/record_kinds';
+import { apiRecord } from '../common/record';
 
 /** The details of a deposit. */
 export class DepositDetailModel extends apiRecord('DepositDetailModel', {

@@ -1,4 +1,5 @@
-import { apiRecord, f } from '../common/record';
+import { f } from '../common/record_kinds';
+import { apiRecord } from '../common/record';
 
 /** The details of an NFT investment, an NFT earning, an investment or a lottery claim. */
 export class NFTInvestmentDetailModel extends apiRecord('NFTInvestmentDetailModel', {

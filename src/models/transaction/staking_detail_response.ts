@@ -1,5 +1,5 @@
 import { defineEnvelope, type EnvelopeOf } from '../common/envelope';
-import { f } from '../common/record';
+import { f } from '../common/record_kinds';
 import { StakingHistoryModel } from '../staking/staking_history_model';
 
 /** The answer of any of the five pool actions. */

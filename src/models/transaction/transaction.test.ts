@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { JsonNumber, parseJson } from '../common/json';
-import { JsonReadError } from '../common/record';
+import { JsonReadError } from '../common/record_kinds';
 import { StakingHistoryModel } from '../staking/staking_history_model';
 import { DepositDetailModel } from './deposit_detail_model';
 import { NFTInvestmentDetailModel } from './nft_investment_detail_model';

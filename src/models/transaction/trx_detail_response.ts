@@ -1,5 +1,5 @@
 import { defineEnvelope, type EnvelopeOf } from '../common/envelope';
-import { f } from '../common/record';
+import { f } from '../common/record_kinds';
 
 /**
  * The answer of a transaction's details. "Data" stays the raw JSON value (numbers keep their

@@ -1,4 +1,5 @@
-import { apiRecord, f } from '../common/record';
+import { f } from '../common/record_kinds';
+import { apiRecord } from '../common/record';
 import { SimpleUserModel } from '../user/simple_user_model';
 
 /** The details of a withdrawal, from a journal line or as the result of the request. */

@@ -1,4 +1,5 @@
-import { apiRecord, f } from '../common/record';
+import { f } from '../common/record_kinds';
+import { apiRecord } from '../common/record';
 
 /** The short user record that names a withdrawal's sender and receiver. */
 export class SimpleUserModel extends apiRecord('SimpleUserModel', {

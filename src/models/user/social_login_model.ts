@@ -1,5 +1,6 @@
 import { SocialTypeConverter } from '../../common/utils/converters';
-import { apiRecord, f } from '../common/record';
+import { f } from '../common/record_kinds';
+import { apiRecord } from '../common/record';
 
 /** One social login linked to the account. */
 export class SocialLoginModel extends apiRecord('SocialLoginModel', {

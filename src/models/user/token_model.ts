@@ -1,4 +1,5 @@
-import { apiRecord, f } from '../common/record';
+import { f } from '../common/record_kinds';
+import { apiRecord } from '../common/record';
 
 /** The bearer token of the signed-in user. */
 export class TokenModel extends apiRecord('TokenModel', {

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { SocialLoginType } from '../../common/enum/social_login_type';
 import { parseJson } from '../common/json';
-import { JsonReadError } from '../common/record';
+import { JsonReadError } from '../common/record_kinds';
 import { SocialLoginModel } from './social_login_model';
 import { TokenModel } from './token_model';
 import { UserModel } from './user_model';

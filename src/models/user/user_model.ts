@@ -1,4 +1,5 @@
-import { apiRecord, f, type RecordCopy } from '../common/record';
+import { f } from '../common/record_kinds';
+import { apiRecord, type RecordCopy } from '../common/record';
 import { SocialLoginModel } from './social_login_model';
 import { TokenModel } from './token_model';
 
