@@ -21,6 +21,8 @@ declare global {
       withdraw(amount: number, pool: typeof tether): void;
       claim(amount: number, pool: typeof tether): void;
       restake(pool: typeof tether, isLP: boolean): void;
+      stake(available: number, pool: typeof tether): void;
+      stakeText: { text: string };
     };
   }
 }
@@ -260,5 +262,59 @@ test.describe('first sheets of the pool actions', () => {
     await page.evaluate((pool) => window.sheetsHarness?.restake(pool, false), tether);
     await expect(s.getByText('Restake Confirmation')).toBeVisible();
     expect(await calls(page)).toEqual([]);
+  });
+
+  test('stake: starts empty and focused; Next only for 0 < amount ≤ available', async ({
+    page,
+  }) => {
+    await openHarness(page);
+    await page.evaluate((pool) => window.sheetsHarness?.stake(100, pool), tether);
+    const s = sheet(page);
+    await expect(s.getByText('Stake Confirmation')).toBeVisible();
+    await expect(s.locator('.stake-amount')).toContainText('Stake Amount (USDT)');
+    const field = s.getByRole('textbox');
+    await expect(field).toHaveValue('');
+    await expect(field).toBeFocused();
+    expect(await page.evaluate(() => window.sheetsHarness?.stakeText.text)).toBe('');
+    const next = s.getByRole('button', { name: 'Next' });
+    const typed = async (text: string) => {
+      await field.fill('');
+      await field.pressSequentially(text);
+    };
+    for (const [text, shown, enabled] of [
+      ['', '', false],
+      ['0', '0', false],
+      ['0.00', '0.00', false],
+      ['100.01', '100.01', false],
+      ['.', '0.', false],
+      ['1.234', '1.23', true],
+      ['0.01', '0.01', true],
+      ['50', '50', true],
+      ['100', '100', true],
+    ] as const) {
+      await typed(text);
+      await expect(field).toHaveValue(shown);
+      // The enabled look carries no mark at all.
+      await expect.poll(() => next.getAttribute('data-disabled')).toBe(enabled ? null : 'true');
+    }
+    await typed('100.01');
+    await next.click();
+    expect(await calls(page)).toEqual([]);
+    await expect(s.getByText('Stake Confirmation')).toBeVisible();
+    await typed('100');
+    await next.click();
+    await expect(s).toHaveCount(0);
+    expect(await calls(page)).toEqual(['next 100']);
+    // Opened again, it starts empty whatever was typed before.
+    await page.evaluate((pool) => window.sheetsHarness?.stake(100, pool), tether);
+    await expect(sheet(page).getByRole('textbox')).toHaveValue('');
+  });
+
+  test('stake with nothing available never enables Next', async ({ page }) => {
+    await openHarness(page);
+    await page.evaluate((pool) => window.sheetsHarness?.stake(0, pool), tether);
+    const s = sheet(page);
+    await s.getByRole('textbox').pressSequentially('1');
+    await expect(s.getByRole('button', { name: 'Next' })).toHaveAttribute('data-disabled', 'true');
   });
 });

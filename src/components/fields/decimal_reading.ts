@@ -11,10 +11,7 @@ export function readDecimal(text: string): number | undefined {
   return Number.isFinite(value) ? value : undefined;
 }
 
-/**
- * The typed amount, or 0 where the text is not one (the pages' "not a number counts as 0").
- * @upcoming
- */
+/** The typed amount, or 0 where the text is not one (the pages' "not a number counts as 0"). */
 export function readDecimalOrZero(text: string): number {
   return readDecimal(text) ?? 0;
 }

@@ -33,6 +33,7 @@ interface SheetEntry {
   readonly render: (sheet: SheetControls) => ReactNode;
   readonly closed: boolean;
   readonly gone: () => void;
+  readonly focusField: boolean;
 }
 
 let entries: readonly SheetEntry[] = [];
@@ -73,8 +74,9 @@ export function presentSheet(
   context: SheetContext,
   name: string,
   render: (sheet: SheetControls) => ReactNode,
+  options: SheetOptions = {},
 ): void {
-  void presentSheetUntilGone(context, name, render);
+  void presentSheetUntilGone(context, name, render, options);
 }
 
 /**
@@ -85,6 +87,7 @@ export function presentSheetUntilGone(
   context: SheetContext,
   name: string,
   render: (sheet: SheetControls) => ReactNode,
+  { focusField = false }: SheetOptions = {},
 ): Promise<void> {
   ensureSheetHost();
   return new Promise((gone) => {
@@ -95,9 +98,15 @@ export function presentSheetUntilGone(
       render,
       closed: false,
       gone,
+      focusField,
     };
     setEntries([...entries, entry]);
   });
+}
+
+export interface SheetOptions {
+  /** The sheet's field takes the focus once the sheet is up (the keyboard opens). */
+  focusField?: boolean;
 }
 
 /** The sheets of this page; they close when the page is left, so none outlives its page. */
@@ -178,6 +187,13 @@ function Sheet({ entry }: { entry: SheetEntry }) {
       isOpen={open && !entry.closed}
       className="app-sheet"
       data-sheet={entry.name}
+      onDidPresent={(ev) => {
+        // Ionic moves the focus to the sheet itself as it comes up; a sheet that types takes it
+        // back into its field, which opens the keyboard.
+        if (entry.focusField && !closing.current) {
+          (ev.target as HTMLElement).querySelector<HTMLInputElement>('input')?.focus();
+        }
+      }}
       onWillDismiss={() => {
         // Whatever closes it, no button of a closing sheet leads on any more.
         closing.current = true;

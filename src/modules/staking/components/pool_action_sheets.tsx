@@ -1,10 +1,18 @@
+import { useLayoutEffect, useSyncExternalStore } from 'react';
 import { useTranslation } from 'react-i18next';
+import { GeneralConfig } from '../../../common/config/general_config';
+import { readDecimalOrZero } from '../../../components/fields/decimal_reading';
+import { GradientAmountField } from '../../../components/fields/gradient_amount_field';
+import type { TextEditingController } from '../../../components/fields/text_controller';
 import {
   presentSheet,
   type SheetContext,
   type SheetControls,
 } from '../../../components/func_component/sheet';
 import type { PoolListItem } from '../../../models/staking/poollist_item';
+import { bodyText } from '../../../components/styles';
+import { u } from '../../../themes/units';
+import { stakeNextEnabled } from '../utils/pool_action_plan';
 import { ActionSheetFrame, AmountBlock } from './action_sheet_frame';
 
 function WithdrawSheet(p: {
@@ -109,5 +117,78 @@ export const ReStakeFunc = {
     presentSheet(context, isLP ? 'restakeLP' : 'restake', (sheet) => (
       <ReStakeSheet sheet={sheet} item={item} isLP={isLP} onNext={onNext} />
     ));
+  },
+};
+
+/**
+ * The stake sheet: the amount typed into the page's text, which the sheet empties when it opens,
+ * and Next only while something is available and 0 < typed ≤ available.
+ */
+function StakeCompDetail(p: {
+  sheet: SheetControls;
+  controller: TextEditingController;
+  available: number;
+  item: PoolListItem;
+  onNext: () => void;
+}) {
+  const { t } = useTranslation();
+  const { controller } = p;
+  // Emptied before the first paint, so a reopened sheet never shows the last amount.
+  useLayoutEffect(() => {
+    controller.text = '';
+  }, [controller]);
+  const text = useSyncExternalStore(
+    (l) => controller.subscribe(l),
+    () => controller.text,
+  );
+  const enabled = stakeNextEnabled(p.available, readDecimalOrZero(text));
+  return (
+    <ActionSheetFrame
+      name="stake-sheet"
+      title={t('staking.stake_confirmation')}
+      item={p.item}
+      nextDisabled={!enabled}
+      onNext={() => p.sheet.lead(p.onNext)}
+    >
+      <div className="stake-amount" style={{ textAlign: 'center', marginBottom: u(20) }}>
+        <div style={bodyText({ color: '#323f4b', fontWeight: 600 })}>
+          {`${t('staking.stake_amount')} (${p.item.stakeTokenCode.toUpperCase()})`}
+        </div>
+        <div style={{ height: u(10) }} />
+        <div style={{ padding: `0 ${u(15)}` }}>
+          <GradientAmountField
+            controller={controller}
+            autofocus
+            maxDecimals={GeneralConfig.globalDecimal}
+          />
+        </div>
+      </div>
+    </ActionSheetFrame>
+  );
+}
+
+/** The first sheet of a stake, where the amount is typed. */
+export const StakeFunc = {
+  showStakeConfirmation(
+    context: SheetContext,
+    available: number,
+    item: PoolListItem,
+    controller: TextEditingController,
+    onNext: () => void,
+  ): void {
+    presentSheet(
+      context,
+      'stake',
+      (sheet) => (
+        <StakeCompDetail
+          sheet={sheet}
+          controller={controller}
+          available={available}
+          item={item}
+          onNext={onNext}
+        />
+      ),
+      { focusField: true },
+    );
   },
 };

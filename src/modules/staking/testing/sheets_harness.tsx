@@ -13,7 +13,8 @@ import {
   type SheetContext,
 } from '../../../components/func_component/sheet';
 import { PoolListItem } from '../../../models/staking/poollist_item';
-import { ClaimFunc, ReStakeFunc, WithdrawFunc } from '../components/pool_action_sheets';
+import { TextEditingController } from '../../../components/fields/text_controller';
+import { ClaimFunc, ReStakeFunc, StakeFunc, WithdrawFunc } from '../components/pool_action_sheets';
 import { StakingModule } from '../staking_module';
 
 type PoolFields = ConstructorParameters<typeof PoolListItem>[0];
@@ -36,6 +37,9 @@ declare global {
       withdraw(amount: number, pool: PoolFields): void;
       claim(amount: number, pool: PoolFields): void;
       restake(pool: PoolFields, isLP: boolean): void;
+      stake(available: number, pool: PoolFields): void;
+      /** The page's stake amount text, as the last stake sheet left it. */
+      stakeText: TextEditingController;
     };
   }
 }
@@ -59,6 +63,7 @@ function HarnessPage() {
 StakingModule.pages.push({ path: '/harness_sheets', page: HarnessPage, transition: 'fade' });
 
 const calls: string[] = [];
+const stakeText = new TextEditingController('left over');
 const record = (what: string) => () => calls.push(what);
 const page = (): SheetContext => {
   if (!context) throw new Error('the harness page is not shown');
@@ -83,6 +88,11 @@ window.sheetsHarness = {
     WithdrawFunc.showWithdrawConfirmation(page(), amount, new PoolListItem(pool), record('next')),
   claim: (amount, pool) =>
     ClaimFunc.showClaimConfirmation(page(), amount, new PoolListItem(pool), record('next')),
+  stakeText,
+  stake: (available, pool) =>
+    StakeFunc.showStakeConfirmation(page(), available, new PoolListItem(pool), stakeText, () =>
+      calls.push(`next ${stakeText.text}`),
+    ),
   restake: (pool, isLP) =>
     ReStakeFunc.showReStakeConfirmation(page(), new PoolListItem(pool), isLP, record('next')),
 };
