@@ -1,4 +1,4 @@
-import { useLayoutEffect, useSyncExternalStore } from 'react';
+import { useSyncExternalStore } from 'react';
 import { useTranslation } from 'react-i18next';
 import { GeneralConfig } from '../../../common/config/general_config';
 import { readDecimalOrZero } from '../../../components/fields/decimal_reading';
@@ -121,7 +121,7 @@ export const ReStakeFunc = {
 };
 
 /**
- * The stake sheet: the amount typed into the page's text, which the sheet empties when it opens,
+ * The stake sheet: the amount typed into the page's text, emptied whenever the sheet opens,
  * and Next only while something is available and 0 < typed ≤ available.
  */
 function StakeCompDetail(p: {
@@ -133,10 +133,6 @@ function StakeCompDetail(p: {
 }) {
   const { t } = useTranslation();
   const { controller } = p;
-  // Emptied before the first paint, so a reopened sheet never shows the last amount.
-  useLayoutEffect(() => {
-    controller.text = '';
-  }, [controller]);
   const text = useSyncExternalStore(
     (l) => controller.subscribe(l),
     () => controller.text,
@@ -176,6 +172,8 @@ export const StakeFunc = {
     controller: TextEditingController,
     onNext: () => void,
   ): void {
+    // Emptied before the sheet shows, so a reopened sheet never shows the last amount.
+    controller.text = '';
     presentSheet(
       context,
       'stake',
