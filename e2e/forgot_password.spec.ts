@@ -2,6 +2,7 @@ import type { Page, Route } from '@playwright/test';
 import type { RunningSandbox } from '../sandbox/server';
 import { expect, test } from './fixtures';
 import { clearLog, demo, inject, requestLog } from './start_support';
+import { answerTaken, watchRequests } from './waits';
 
 const overlay = (page: Page) => page.getByTestId('global-loader');
 const bars = (page: Page) => page.locator('.flash-bar');
@@ -183,7 +184,7 @@ test.describe('e-mail page', () => {
       .poll(async () => (await posts(sandbox, '/customer/forgot-password')).length)
       .toBe(1);
     // The late answer does not open the code page.
-    await page.waitForTimeout(2500);
+    await answerTaken(page, sandbox, '/customer/forgot-password');
     await expect(page).toHaveURL(/\/account\/signin$/);
   });
 });
@@ -217,6 +218,9 @@ test.describe('code page', () => {
     // The bar of the e-mailed code covers the button; the user waits for it to leave.
     await expect(bars(page)).toHaveCount(0, { timeout: 8000 });
     await clearLog(sandbox);
+    // The field's completion waits on a timer: the page's clock runs it out below.
+    await page.clock.install();
+    const requests = watchRequests(page);
     await codeField(page).pressSequentially(code);
     // Either the tap or the field's own completion may come first; the page may be gone by then.
     await codePage(page)
@@ -224,7 +228,8 @@ test.describe('code page', () => {
       .click({ timeout: 3000 })
       .catch(() => undefined);
     await expect(page).toHaveURL(/\/forgotpassword\/renew_password$/);
-    await page.waitForTimeout(1000);
+    await page.clock.runFor(1000);
+    expect(await requests.sent('POST', '/customer/verify-forgotpassword-otp')).toBe(1);
     expect(await posts(sandbox, '/customer/verify-forgotpassword-otp')).toHaveLength(1);
   });
 
@@ -259,7 +264,7 @@ test.describe('code page', () => {
       .poll(async () => (await posts(sandbox, '/customer/verify-forgotpassword-otp')).length)
       .toBe(1);
     // The late answer does not open the new-password page.
-    await page.waitForTimeout(2500);
+    await answerTaken(page, sandbox, '/customer/verify-forgotpassword-otp');
     await expect(page).toHaveURL(/\/forgotpassword$/);
   });
 

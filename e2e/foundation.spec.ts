@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import type { Page } from '@playwright/test';
 import { build } from 'vite';
 import { expect, test } from './fixtures';
+import { nextFrame } from './waits';
 
 declare global {
   interface Window {
@@ -132,12 +133,14 @@ test('offline in the browser before the first read: the panel at once, the page 
 
 test('a loss of connection of 2 s never shows the panel', async ({ page, context }) => {
   await recordConnectivity(page);
+  // The panel's 3 s hold is a timer of the page: its clock is run forward instead of waited for.
+  await page.clock.install();
   await page.goto('/');
   await expect(shownPage(page)).toBeVisible();
   await context.setOffline(true);
-  await page.waitForTimeout(2000);
+  await page.clock.runFor(2000);
   await context.setOffline(false);
-  await page.waitForTimeout(4500);
+  await page.clock.runFor(4500);
   const log = await connectivityLog(page);
   expect(log.map((e) => e.what)).toEqual(['outlet', 'offline', 'online']);
   await expect(shownPage(page)).toBeVisible();
@@ -299,7 +302,8 @@ test.describe('busy overlay', () => {
     const button = await nextButton(page).boundingBox();
     if (!button) throw new Error('no button');
     await page.mouse.click(button.x + button.width / 2, button.y + button.height / 2);
-    await page.waitForTimeout(500);
+    // A tap that reached the button would have pushed its page by the next frame.
+    await nextFrame(page);
     await expect(page).toHaveURL(/\/harness_first$/);
   });
 

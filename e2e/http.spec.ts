@@ -7,6 +7,7 @@ import { DEMO } from '../sandbox/seed';
 import { startSandbox, type RunningSandbox } from '../sandbox/server';
 import { inject, requestsTo, type LogEntry } from '../sandbox/testing/client';
 import { expect, test as base } from './fixtures';
+import { watchRequests } from './waits';
 
 // The HTTP test page is served by a stand-in of its own, beside the app's.
 const dist = process.env.DIST_DIR ?? 'dist';
@@ -157,10 +158,15 @@ async function goOffline(page: Page): Promise<void> {
 
 test.describe('requests sent while the browser is offline', () => {
   test('a GET completes with the answer once the connection returns', async ({ page, harness }) => {
+    // The page's clock runs out every re-send timer while the browser stays offline.
+    await page.clock.install();
+    const requests = watchRequests(page);
     await open(page, harness);
     await goOffline(page);
     await start(page, 'v', 'GET', '/app/version');
-    await page.waitForTimeout(800);
+    await page.clock.runFor(10_000);
+    // One attempt, which met no connection, and no re-send until the connection returns.
+    expect(await requests.sent('GET', '/app/version')).toBe(1);
     expect(await logOf(harness, 'GET', '/app/version')).toHaveLength(0);
     await page.context().setOffline(false);
     const r = await result(page, 'v');
@@ -170,12 +176,13 @@ test.describe('requests sent while the browser is offline', () => {
   });
 
   test('three GETs all complete', async ({ page, harness }) => {
+    await page.clock.install();
     await open(page, harness);
     await goOffline(page);
     await start(page, 'a', 'GET', '/app/version');
     await start(page, 'b', 'GET', '/general/country');
     await start(page, 'c', 'GET', '/app/version');
-    await page.waitForTimeout(500);
+    await page.clock.runFor(10_000);
     await page.context().setOffline(false);
     const all = await Promise.all(['a', 'b', 'c'].map((id) => result(page, id)));
     expect(all.map((r) => r.ok)).toEqual([true, true, true]);
@@ -185,15 +192,20 @@ test.describe('requests sent while the browser is offline', () => {
 
   test('a POST is sent exactly once after the connection returns', async ({ page, harness }) => {
     const path = '/customer/check-email-exist';
+    await page.clock.install();
+    const requests = watchRequests(page);
     await open(page, harness);
     await goOffline(page);
     await start(page, 'p', 'POST', path, { email: 'nobody@example.com' });
-    await page.waitForTimeout(800);
+    await page.clock.runFor(10_000);
+    // One attempt, which met no connection, and no re-send until the connection returns.
+    expect(await requests.sent('POST', path)).toBe(1);
     expect(await logOf(harness, 'POST', path)).toHaveLength(0);
     await page.context().setOffline(false);
     const r = await result(page, 'p');
     expect(r.ok).toBe(true);
-    await page.waitForTimeout(500);
+    await page.clock.runFor(10_000);
+    expect(await requests.sent('POST', path)).toBe(2);
     expect(await logOf(harness, 'POST', path)).toHaveLength(1);
   });
 });
@@ -203,13 +215,17 @@ test('a POST whose connection drops after it was read is not sent again', async 
   harness,
 }) => {
   const path = '/customer/check-email-exist';
+  await page.clock.install();
+  const requests = watchRequests(page);
   await open(page, harness);
   await page.waitForLoadState('networkidle');
   await harness.closeIdleConnections();
   await inject(harness.direct, { method: 'POST', path, kind: 'drop' });
   await start(page, 'p', 'POST', path, { email: 'nobody@example.com' });
   const r = await result(page, 'p');
-  await page.waitForTimeout(1000);
+  // Past every re-send delay: a POST that may have been carried out is never repeated.
+  await page.clock.runFor(10_000);
+  expect(await requests.sent('POST', path)).toBe(1);
   expect(await logOf(harness, 'POST', path)).toHaveLength(1);
   expect(r.ok).toBe(false);
   expect(r.reason).toBe('outcomeUnknown');

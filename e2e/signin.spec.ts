@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { clearLog, demo, inject, requestLog, unverified } from './start_support';
+import { answerTaken } from './waits';
 
 const overlay = (page: Page) => page.getByTestId('global-loader');
 const bars = (page: Page) => page.locator('.flash-bar');
@@ -263,7 +264,7 @@ test('leaving the page during the sign-in releases the overlay and leads nowhere
   await page.goBack();
   await expect(page).toHaveURL(/\/welcome$/);
   await expect(overlay(page)).toHaveCount(0);
-  await page.waitForTimeout(2500);
+  await answerTaken(page, sandbox, '/customer/login');
   await expect(page).toHaveURL(/\/welcome$/);
   expect((await requestLog(sandbox)).map((r) => r.path)).not.toContain('/customer/me');
 });

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { clearLog, demo, inject, requestLog } from './start_support';
+import { answerTaken } from './waits';
 
 const overlay = (page: Page) => page.getByTestId('global-loader');
 const bars = (page: Page) => page.locator('.flash-bar');
@@ -207,7 +208,7 @@ test('leaving the page during the check releases the overlay and leads nowhere',
   await expect(page).toHaveURL(/\/welcome$/);
   await expect(overlay(page)).toHaveCount(0);
   await expect.poll(async () => (await requestLog(sandbox)).length, { timeout: 5000 }).toBe(1);
-  await page.waitForTimeout(1000);
+  await answerTaken(page, sandbox, '/customer/check-email-exist');
   await expect(page).toHaveURL(/\/welcome$/);
   expect(await sent(sandbox)).toEqual(['/customer/check-email-exist']);
 });
