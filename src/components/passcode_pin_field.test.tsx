@@ -9,6 +9,7 @@ import {
   PasscodePinField,
   passcodeRule,
   type PasscodePinFieldProps,
+  typedEntry,
 } from './passcode_pin_field';
 
 function Harness({
@@ -161,9 +162,31 @@ describe('PasscodePinField', () => {
     expect(screen.queryByRole('alertdialog')).toBeNull();
     act(() => void form().validate());
     expect(messages()).toEqual(['Only digits are allowed']);
+    // A deletion keeps the pasted letters; the filter holds back only what is typed.
+    act(() => void fireEvent.change(input(), { target: { value: '12ab5' } }));
+    expect(input().value).toBe('12ab5');
+    act(() => void fireEvent.change(input(), { target: { value: '12ab5x' } }));
+    expect(input().value).toBe('12ab5');
+    act(() => void fireEvent.change(input(), { target: { value: '12ab57' } }));
+    expect(input().value).toBe('12ab57');
+    act(() => void form().validate());
+    expect(messages()).toEqual(['Only digits are allowed']);
     paste('9x');
     act(() => void fireEvent.click(screen.getByRole('button', { name: 'Paste' })));
     act(() => void form().validate());
     expect(messages()).toEqual(['The code must have 6 digits']);
+  });
+
+  it.each([
+    ['', '1', '1'],
+    ['', 'a', ''],
+    ['12', '12 3', '123'],
+    ['12ab56', '12ab5', '12ab5'],
+    ['12ab5', '12ab57', '12ab57'],
+    ['12ab5', '12ab5z', '12ab5'],
+    ['123', '', ''],
+    ['12345', '1234567', '123456'],
+  ])('an edit from %j to %j leaves %j', (before, after, entry) => {
+    expect(typedEntry(before, after)).toBe(entry);
   });
 });

@@ -55,6 +55,17 @@ function pasteCandidate(text: string): string {
   return Array.from(text).slice(0, passcodeLength).join('');
 }
 
+/**
+ * The entry after an edit of the input: the digit filter applies to what was typed only, so
+ * characters that a paste put in stay through later deletions and typing.
+ */
+export function typedEntry(before: string, after: string): string {
+  let kept = 0;
+  while (kept < before.length && kept < after.length && before[kept] === after[kept]) kept++;
+  const typed = after.slice(kept).replace(/[^0-9]/g, '');
+  return (after.slice(0, kept) + typed).slice(0, passcodeLength);
+}
+
 /** The six-box input for every six-digit code; the entry is always shown hidden. */
 export function PasscodePinField({
   onCompleted,
@@ -225,7 +236,7 @@ export function PasscodePinField({
           }}
           onChange={(e) => {
             // Typing lets digits through only; a paste goes through the dialog instead.
-            const typed = e.target.value.replace(/[^0-9]/g, '').slice(0, passcodeLength);
+            const typed = typedEntry(field.text, e.target.value);
             if (typed !== field.text) field.change(typed);
           }}
           onPaste={(e) => {

@@ -76,7 +76,11 @@ export function TncNavField({ fieldKey }: { fieldKey: TncFieldKey }) {
   };
 
   return (
-    <div className="tnc-field" style={{ display: 'flex', alignItems: 'center' }}>
+    // In the theme's input frame, without a border: its 15 units of content padding above and below.
+    <div
+      className="tnc-field"
+      style={{ display: 'flex', alignItems: 'center', padding: `${u(15)} 0` }}
+    >
       <div
         style={{
           width: u(22),
