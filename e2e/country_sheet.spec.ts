@@ -74,6 +74,10 @@ test('the sheet draws its title, hint and dividers as the theme has them', async
   );
   const divider = await sheet(page).locator('.country-divider').boundingBox();
   expect(divider!.height).toBeCloseTo(unit, 1);
-  // The touch ripple of a country row.
-  await expect(sheet(page).locator('.country-element ion-ripple-effect').first()).toBeAttached();
+  // The touch ripple of a country row: a circle that spreads from the pressed row.
+  const ripple = await sheet(page)
+    .locator('.country-element')
+    .first()
+    .evaluate((el) => getComputedStyle(el, '::after').backgroundImage);
+  expect(ripple).toMatch(/^radial-gradient/);
 });

@@ -1,4 +1,5 @@
-import { IonIcon, IonRippleEffect } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
+import { useVirtualizer } from '@tanstack/react-virtual';
 import { arrowBack, checkmarkCircle, search as searchIcon } from 'ionicons/icons';
 import {
   useEffect,
@@ -11,7 +12,7 @@ import { useTranslation } from 'react-i18next';
 import { useWatch } from '../../../common/base/scope_react';
 import { CountryItem } from '../../../models/general/country_item';
 import { CountryServiceState } from '../../../services/general/general_service';
-import { u } from '../../../themes/units';
+import { px, u } from '../../../themes/units';
 import { PaddedSafeArea } from '../../padded_safearea';
 import { bodyText } from '../../styles';
 import { lastPreferredCountry, pickableCountries, searchCountries } from './country_search';
@@ -163,26 +164,90 @@ export function CountryDialogue({ onSelect, selectedShortcode, onClose }: Countr
           <div style={{ height: u(1), background: '#e0e0e0' }} />
         </div>
       </PaddedSafeArea.horizontal>
-      <div
-        role="list"
-        className="country-list"
-        style={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'none' }}
-      >
-        <PaddedSafeArea.horizontal>
-          {shown.map((c, i) => (
+      <CountryList
+        shown={shown}
+        selectedShortcode={selectedShortcode}
+        withDivider={searchText === ''}
+        onTap={choose}
+      />
+    </div>
+  );
+}
+
+/** Above this many countries only the rows in view (and a few around them) are built. */
+export const virtualFrom = 60;
+
+interface CountryListProps {
+  shown: CountryItem[];
+  selectedShortcode: string;
+  /** The divider after the last preferred country shows only while nothing is searched. */
+  withDivider: boolean;
+  onTap: (country: CountryItem) => void;
+}
+
+function CountryList({ shown, selectedShortcode, withDivider, onTap }: CountryListProps) {
+  const scroller = useRef<HTMLDivElement>(null);
+  const virtual = shown.length > virtualFrom;
+  // The virtualizer hands out fresh measurements on every render, which the compiler cannot
+  // memoise; this component is left uncompiled on purpose.
+  // eslint-disable-next-line react-hooks/incompatible-library
+  const rows = useVirtualizer({
+    count: virtual ? shown.length : 0,
+    getScrollElement: () => scroller.current,
+    estimateSize: () => px(50),
+    overscan: 8,
+  });
+  const row = (c: CountryItem) => (
+    <>
+      <CountryElement
+        item={c}
+        isSelected={c.countryShortcode === selectedShortcode}
+        onTap={onTap}
+      />
+      {c.countryShortcode === lastPreferredCountry && withDivider ? (
+        <div className="country-divider" style={{ height: u(1), background: '#e0e0e0' }} />
+      ) : null}
+    </>
+  );
+  return (
+    <div
+      ref={scroller}
+      role="list"
+      className="country-list"
+      style={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'none' }}
+    >
+      <PaddedSafeArea.horizontal>
+        {virtual ? (
+          <div style={{ position: 'relative', height: rows.getTotalSize() }}>
+            {rows.getVirtualItems().map((v) => {
+              const c = shown[v.index]!;
+              return (
+                <div
+                  role="listitem"
+                  key={`${v.index}-${c.countryShortcode}`}
+                  data-index={v.index}
+                  ref={rows.measureElement}
+                  style={{
+                    position: 'absolute',
+                    top: 0,
+                    left: 0,
+                    right: 0,
+                    transform: `translateY(${v.start}px)`,
+                  }}
+                >
+                  {row(c)}
+                </div>
+              );
+            })}
+          </div>
+        ) : (
+          shown.map((c, i) => (
             <div role="listitem" key={`${i}-${c.countryShortcode}`}>
-              <CountryElement
-                item={c}
-                isSelected={c.countryShortcode === selectedShortcode}
-                onTap={choose}
-              />
-              {c.countryShortcode === lastPreferredCountry && searchText === '' ? (
-                <div className="country-divider" style={{ height: u(1), background: '#e0e0e0' }} />
-              ) : null}
+              {row(c)}
             </div>
-          ))}
-        </PaddedSafeArea.horizontal>
-      </div>
+          ))
+        )}
+      </PaddedSafeArea.horizontal>
     </div>
   );
 }
@@ -198,7 +263,7 @@ export function CountryElement({ item, onTap, isSelected }: CountryElementProps)
   return (
     <button
       type="button"
-      className="country-element ion-activatable"
+      className="country-element"
       aria-pressed={isSelected}
       onClick={() => onTap(item)}
       style={{
@@ -232,7 +297,6 @@ export function CountryElement({ item, onTap, isSelected }: CountryElementProps)
           />
         </>
       ) : null}
-      <IonRippleEffect />
     </button>
   );
 }
