@@ -4,7 +4,7 @@
 import '../../../themes/styles';
 import { IonContent, IonPage } from '@ionic/react';
 import { useEffect } from 'react';
-import { AppScope } from '../../../common/base/scope';
+import { createAppScope } from '../../../app_scope';
 import { startApp } from '../../../common/app/start_up';
 import { Confirmation } from '../../../components/func_component/confirmation';
 import {
@@ -98,4 +98,4 @@ window.sheetsHarness = {
 };
 
 const container = document.getElementById('root');
-if (container) void startApp(container, new AppScope());
+if (container) void startApp(container, createAppScope());
