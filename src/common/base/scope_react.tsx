@@ -21,6 +21,11 @@ export function AppScopeProvider({ scope, children }: { scope: AppScope; childre
   );
 }
 
+/** The scope around the caller, or null outside one (a part that only passes it on). */
+export function useScopeIfAny(): AppScope | null {
+  return useContext(ScopeContext);
+}
+
 export function useAppScope(): AppScope {
   const scope = useContext(ScopeContext);
   if (!scope) throw new Error('useAppScope outside AppScopeProvider');

@@ -8,6 +8,8 @@ import {
   type ReactNode,
 } from 'react';
 import { createRoot } from 'react-dom/client';
+import type { AppScope } from '../../common/base/scope';
+import { AppScopeProvider, useScopeIfAny } from '../../common/base/scope_react';
 import './sheet.css';
 
 /** What a sheet's content can do with the sheet that holds it. */
@@ -24,6 +26,8 @@ export interface SheetControls {
 /** The page a sheet belongs to: leaving or unmounting the page closes its sheets. */
 export interface SheetContext {
   readonly pageId: number;
+  /** The page's scope: the sheets render in a root of their own, where its holders must reach. */
+  readonly scope?: AppScope | null;
 }
 
 interface SheetEntry {
@@ -33,6 +37,8 @@ interface SheetEntry {
   readonly render: (sheet: SheetControls) => ReactNode;
   readonly closed: boolean;
   readonly gone: () => void;
+  /** Given to the content, which renders outside the page's tree. */
+  readonly scope: AppScope | null;
   readonly focusField: boolean;
 }
 
@@ -94,6 +100,7 @@ export function presentSheetUntilGone(
     const entry: SheetEntry = {
       id: nextId++,
       pageId: context.pageId,
+      scope: context.scope ?? null,
       name,
       render,
       closed: false,
@@ -112,7 +119,8 @@ export interface SheetOptions {
 /** The sheets of this page; they close when the page is left, so none outlives its page. */
 export function usePageSheets(): SheetContext {
   const context = useRef<SheetContext | null>(null);
-  context.current ??= { pageId: nextPage++ };
+  const scope = useScopeIfAny();
+  context.current ??= { pageId: nextPage++, scope };
   const pageId = context.current.pageId;
   useIonViewWillLeave(() => sheetStore.closePage(pageId));
   useEffect(() => () => sheetStore.closePage(pageId), [pageId]);
@@ -212,7 +220,11 @@ function Sheet({ entry }: { entry: SheetEntry }) {
       }}
     >
       <SwipeDown onSwipe={() => controls.current.close()}>
-        {entry.render(controls.current)}
+        {entry.scope ? (
+          <AppScopeProvider scope={entry.scope}>{entry.render(controls.current)}</AppScopeProvider>
+        ) : (
+          entry.render(controls.current)
+        )}
       </SwipeDown>
     </IonModal>
   );

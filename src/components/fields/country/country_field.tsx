@@ -23,6 +23,8 @@ export interface CountryFieldProps {
   errorKey: TranslationKey;
   selectable: boolean;
   showArrow?: boolean;
+  /** The country to start on when the caller knows it better than by its prefix. */
+  initialCountry?: CountryItem;
 }
 
 /** What the field shows for a country; a chosen one goes by its translated name when it has one. */
@@ -40,6 +42,7 @@ export function CountryField({
   errorKey,
   selectable,
   showArrow = false,
+  initialCountry,
 }: CountryFieldProps) {
   const { t } = useTranslation();
   const read = useRead();
@@ -47,8 +50,8 @@ export function CountryField({
   const captionId = useFormLabelCaption();
   const id = useId();
   // Read once: a later change of the list or of `code` leaves the field as it is.
-  const [selected, setSelected] = useState<CountryItem>(() =>
-    read(CountryServiceState.provider).getCountryItemByCode(code),
+  const [selected, setSelected] = useState<CountryItem>(
+    () => initialCountry ?? read(CountryServiceState.provider).getCountryItemByCode(code),
   );
   const [text, setText] = useState(() => countryLabel(selected, labelType, false));
   const [error, setError] = useState<string | undefined>(undefined);
