@@ -1,7 +1,13 @@
 /** Layer rules: screen -> service or feed -> repository -> HTTP client. */
 module.exports = {
   forbidden: [
-    { name: 'no-cycles', severity: 'error', from: {}, to: { circular: true } },
+    {
+      // A page fetched lazily by the route table may name the table that fetches it.
+      name: 'no-cycles',
+      severity: 'error',
+      from: {},
+      to: { circular: true, viaOnly: { dependencyTypesNot: ['dynamic-import'] } },
+    },
     {
       name: 'models-stay-low',
       severity: 'error',

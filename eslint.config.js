@@ -60,6 +60,52 @@ export default tseslint.config(
     },
   },
   {
+    // Pages follow the one pattern: the page host, the form-page hook and the navigation steps
+    // own the overlay, the page element, its events and the history.
+    files: ['src/modules/**/*.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@ionic/react',
+              importNames: [
+                'IonPage',
+                'useIonViewWillEnter',
+                'useIonViewDidEnter',
+                'useIonViewWillLeave',
+                'useIonViewDidLeave',
+                'useIonRouter',
+              ],
+              message:
+                'Pages draw on PageSurface/PageFrame, listen with usePageEvent and move with useNavigation.',
+            },
+          ],
+          patterns: [
+            {
+              group: ['**/common/app/global_loader_builder'],
+              importNames: ['globalLoader'],
+              message: 'Pages show the busy overlay through useFormPage.',
+            },
+          ],
+        },
+      ],
+      'no-restricted-properties': [
+        'error',
+        {
+          object: 'window',
+          property: 'history',
+          message: 'Pages move through the navigation steps of useNavigation.',
+        },
+      ],
+      'no-restricted-globals': [
+        'error',
+        { name: 'history', message: 'Pages move through the navigation steps of useNavigation.' },
+      ],
+    },
+  },
+  {
     files: ['**/*.cjs'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },

@@ -7,15 +7,24 @@ import { FlavorBanner } from './common/app/flavor_banner';
 import { GlobalConnectivityBuilder } from './common/app/global_connectivity_builder';
 import { GlobalLoaderBuilder } from './common/app/global_loader_builder';
 import { GlobalUnfocusBuilder } from './common/app/global_unfocus_builder';
-import { flattenModules, resolvePage, type RouteTransition } from './common/app/route_module';
+import { flattenModules, resolvePage } from './common/app/route_module';
 import { ScaledAppBuilder } from './common/app/scaled_app_builder';
 import { transitionBuilder } from './common/app/transitions';
 import { useWatch } from './common/base/scope_react';
 import { runLocalisationLoaders } from './common/language/localisation';
 import { registerRouteModules } from './common/navigation/navigation';
+import { RouteHost } from './common/navigation/page_host';
+import { providePage, type RouteTransition } from './common/navigation/route';
+import { routes } from './common/navigation/routes';
+import { InitWidget } from './modules/init/pages/init_widget';
+import { WelcomeView } from './modules/welcome/pages/welcome_view';
 import { themeCssVariables, themeProvider } from './themes/theme';
 
 registerRouteModules(AppModule.modules);
+// The start-up and welcome pages come with the start bundle; every other page is its feature's
+// chunk, fetched on first use.
+providePage(routes.init, InitWidget);
+providePage(routes.welcome, WelcomeView);
 
 /** The transition each page entered with, so that going back plays it in reverse. */
 const enteredWith = new WeakMap<Element, RouteTransition>();
@@ -58,10 +67,9 @@ export function AppWidget() {
               <GlobalUnfocusBuilder>
                 <IonReactRouter>
                   <IonRouterOutlet animation={pageAnimation}>
-                    {pages.map((p) => {
-                      const Page = p.page;
-                      return <Route key={p.fullPath} path={p.fullPath} element={<Page />} />;
-                    })}
+                    {pages.map((r) => (
+                      <Route key={r.path} path={r.path} element={<RouteHost route={r} />} />
+                    ))}
                   </IonRouterOutlet>
                 </IonReactRouter>
               </GlobalUnfocusBuilder>

@@ -1,4 +1,6 @@
 import { AppModule } from '../../app_module';
+import { routes } from '../navigation/routes';
+import { route } from '../navigation/route';
 import { flattenModules, pagePath, resolvePage, type RouteModule } from './route_module';
 
 const Page = () => null;
@@ -19,20 +21,20 @@ describe('page paths', () => {
     const token: RouteModule = {
       path: '/tokenasset',
       pages: [
-        { path: '/', page: Page, transition: 'rightFade' },
-        { path: '/withdrawal', page: Page, transition: 'rightFade' },
+        route('/tokenasset', 'rightFade', Page),
+        route('/tokenasset/withdrawal', 'rightFade', Page),
       ],
     };
     const home: RouteModule = {
       path: '/home',
-      pages: [{ path: '/', page: Page, transition: 'slideRight' }],
+      pages: [route('/home', 'slideRight', Page)],
     };
     const found = resolvePage([home, token], '/tokenasset/withdrawal');
-    expect(found?.module).toBe(token);
-    expect(found?.fullPath).toBe('/tokenasset/withdrawal');
+    expect(found).toBe(token.pages[1]);
+    expect(found?.path).toBe('/tokenasset/withdrawal');
     expect(resolvePage([home, token], '/home/')?.transition).toBe('slideRight');
     expect(resolvePage([home, token], '/tokenasset/deposit')).toBeUndefined();
-    expect(flattenModules([home, token]).map((p) => p.fullPath)).toEqual([
+    expect(flattenModules([home, token]).map((p) => p.path)).toEqual([
       '/home',
       '/tokenasset',
       '/tokenasset/withdrawal',
@@ -63,8 +65,17 @@ describe('AppModule', () => {
   });
 
   it('has a page at "/" and no two pages on one path', () => {
-    const paths = flattenModules(AppModule.modules).map((p) => p.fullPath);
+    const paths = flattenModules(AppModule.modules).map((p) => p.path);
     expect(paths).toContain('/');
     expect(new Set(paths).size).toBe(paths.length);
+  });
+
+  it('lists every route of the table once, each below its own module', () => {
+    const listed = flattenModules(AppModule.modules);
+    expect(new Set(listed)).toEqual(new Set(Object.values(routes)));
+    for (const m of AppModule.modules) {
+      for (const r of m.pages)
+        expect(pagePath(r.path, '/').startsWith(pagePath(m.path, '/'))).toBe(true);
+    }
   });
 });

@@ -1,22 +1,11 @@
-import type { ComponentType } from 'react';
+import type { AnyRoute } from '../navigation/route';
 
-/**
- * How a page enters: the router's fade-in, the right-fade of most pages, the router's slide
- * from the right, and that slide with a fade.
- */
-export type RouteTransition = 'fade' | 'rightFade' | 'slideRight' | 'slideRightFade';
+export type { RouteTransition } from '../navigation/route';
 
-export interface ModulePage {
-  /** Below the module's path; "/" is the module's own path. */
-  path: string;
-  page: ComponentType;
-  transition: RouteTransition;
-}
-
-/** A feature's route table, mounted by the root at `path`. */
+/** A feature's route table, mounted by the root at `path`: its routes, in the table's order. */
 export interface RouteModule {
   path: string;
-  pages: ModulePage[];
+  pages: AnyRoute[];
 }
 
 /** The full path of a page: the module's path followed by the page's ("/" gives the module's). */
@@ -27,24 +16,16 @@ export function pagePath(modulePath: string, page: string): string {
   return `${base}/${rest}`;
 }
 
-export interface ResolvedPage extends ModulePage {
-  /** The page's full path. */
-  fullPath: string;
-  module: RouteModule;
+/** Every route of the modules, in the modules' order. */
+export function flattenModules(modules: readonly RouteModule[]): AnyRoute[] {
+  return modules.flatMap((m) => m.pages);
 }
 
-/** Every page of the modules with its full path, in the modules' order. */
-export function flattenModules(modules: readonly RouteModule[]): ResolvedPage[] {
-  return modules.flatMap((m) =>
-    m.pages.map((p) => ({ ...p, fullPath: pagePath(m.path, p.path), module: m })),
-  );
-}
-
-/** The page a location shows; a trailing "/" is ignored ("/home/" is "/home"). */
+/** The route a location shows; a trailing "/" is ignored ("/home/" is "/home"). */
 export function resolvePage(
   modules: readonly RouteModule[],
   pathname: string,
-): ResolvedPage | undefined {
+): AnyRoute | undefined {
   const wanted = pagePath(pathname, '/');
-  return flattenModules(modules).find((p) => p.fullPath === wanted);
+  return flattenModules(modules).find((p) => p.path === wanted);
 }

@@ -1,19 +1,19 @@
-import { IonApp, IonPage, IonRouterOutlet } from '@ionic/react';
+import { IonApp, IonRouterOutlet } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
 import { act, render, screen } from '@testing-library/react';
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { Route } from 'react-router-dom';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import {
   historyEntryKey,
   registerRouteModules,
   resetRouteArgs,
-  routeArg,
   transitionOf,
   useNavigation,
-  useRouteArgs,
   type AppNavigator,
 } from './navigation';
+import { RouteHost, useRouteArg } from './page_host';
+import { argObject, route, routeWithArg, type AnyRoute } from './route';
 
 interface Item {
   readonly id: string;
@@ -21,7 +21,7 @@ interface Item {
 const isItem = (v: unknown): v is Item =>
   typeof v === 'object' && v !== null && typeof (v as Item).id === 'string';
 
-const seen: { navigator?: AppNavigator; count: number } = { count: 0 };
+const seen: { navigator?: AppNavigator; count: number; mounts: number } = { count: 0, mounts: 0 };
 
 function ListPage() {
   const nav = useNavigation();
@@ -29,22 +29,42 @@ function ListPage() {
     if (seen.navigator && seen.navigator !== nav) seen.count++;
     seen.navigator = nav;
   });
-  return <IonPage>list</IonPage>;
+  return <>list</>;
 }
 
 function DetailPage() {
-  const item = routeArg(useRouteArgs(), 'item', isItem);
-  return <IonPage>{item ? `detail of ${item.id}` : 'nothing to show'}</IonPage>;
+  const { item } = useRouteArg(detail);
+  // Typed by the user during this visit; a new visit must not find it.
+  const [note, setNote] = useState('');
+  useEffect(() => {
+    seen.mounts++;
+  }, []);
+  return (
+    <>
+      {`detail of ${item.id}`}
+      <input aria-label="note" value={note} onChange={(e) => setNote(e.target.value)} />
+    </>
+  );
 }
+
+const list = route('/list', 'fade', ListPage);
+const detail = routeWithArg(
+  '/detail',
+  'rightFade',
+  argObject<{ item: Item }>({ item: isItem }),
+  DetailPage,
+);
+const more = route('/more', 'rightFade', () => <>more</>);
+const testRoutes: AnyRoute[] = [list, detail, more];
 
 function App() {
   return (
     <IonApp>
       <IonReactRouter>
         <IonRouterOutlet>
-          <Route path="/list" element={<ListPage />} />
-          <Route path="/detail" element={<DetailPage />} />
-          <Route path="/more" element={<IonPage>more</IonPage>} />
+          {testRoutes.map((r) => (
+            <Route key={r.path} path={r.path} element={<RouteHost route={r} />} />
+          ))}
         </IonRouterOutlet>
       </IonReactRouter>
     </IonApp>
@@ -56,6 +76,7 @@ describe('navigation', () => {
     resetRouteArgs();
     seen.navigator = undefined;
     seen.count = 0;
+    seen.mounts = 0;
   });
 
   it('hands an object to the pushed page, never through the address', async () => {
@@ -63,16 +84,21 @@ describe('navigation', () => {
     render(<App />);
     await screen.findByText('list');
     const item = { id: 'tx-7' };
-    act(() => seen.navigator!.push('/detail', { item }));
+    act(() => seen.navigator!.push(detail, { item }));
     expect(await screen.findByText('detail of tx-7')).toBeInTheDocument();
     expect(window.location.pathname).toBe('/detail');
     expect(window.location.search).toBe('');
   });
 
-  it('a page opened by its address without its argument shows its empty state', async () => {
-    window.history.replaceState(null, '', '/detail');
-    render(<App />);
-    expect(await screen.findByText('nothing to show')).toBeInTheDocument();
+  it.each([
+    ['by its address', '/detail'],
+    ['with a query string', '/detail?item=tx-1'],
+    ['with a trailing slash', '/detail/'],
+  ])('a page opened %s without its argument shows the empty state', async (_, address) => {
+    window.history.replaceState(null, '', address);
+    const { container } = render(<App />);
+    await vi.waitFor(() => expect(container.querySelector('.route-empty-state')).not.toBeNull());
+    expect(screen.queryByText(/detail of/)).toBeNull();
   });
 
   it('keeps one navigator object across navigations', async () => {
@@ -80,7 +106,7 @@ describe('navigation', () => {
     render(<App />);
     await screen.findByText('list');
     const first = seen.navigator;
-    act(() => first!.push('/detail', { item: { id: 'a' } }));
+    act(() => first!.push(detail, { item: { id: 'a' } }));
     await screen.findByText('detail of a');
     expect(seen.navigator).toBe(first);
     expect(seen.count).toBe(0);
@@ -91,21 +117,63 @@ it('pops until a page below shows, or puts it in place when it is not below', as
   window.history.replaceState(null, '', '/list');
   render(<App />);
   await screen.findByText('list');
-  act(() => seen.navigator!.push('/detail', { item: { id: 'b' } }));
+  act(() => seen.navigator!.push(detail, { item: { id: 'b' } }));
   await screen.findByText('detail of b');
-  act(() => seen.navigator!.push('/more'));
+  act(() => seen.navigator!.push(more));
   await screen.findByText('more');
-  act(() => seen.navigator!.popUntil('/list'));
+  act(() => seen.navigator!.popUntil(list));
   await vi.waitFor(() => expect(window.location.pathname).toBe('/list'));
-  act(() => seen.navigator!.popUntil('/more'));
+  act(() => seen.navigator!.popUntil(more));
   await vi.waitFor(() => expect(window.location.pathname).toBe('/more'));
   resetRouteArgs();
 });
 
-it('gives each route the transition its module names', () => {
+it('replacing the top two pages leaves the one below them under the new page', async () => {
+  window.history.replaceState(null, '', '/list');
+  render(<App />);
+  await screen.findByText('list');
+  const start = (window.history.state as { idx?: number } | null)?.idx ?? 0;
+  act(() => seen.navigator!.push(detail, { item: { id: 'c' } }));
+  await screen.findByText('detail of c');
+  act(() => seen.navigator!.push(more));
+  await screen.findByText('more');
+  act(() => seen.navigator!.replaceTopTwo(detail, { item: { id: 'd' } }));
+  await vi.waitFor(() => expect(window.location.pathname).toBe('/detail'));
+  expect(await screen.findByText('detail of d')).toBeInTheDocument();
+  expect((window.history.state as { idx?: number }).idx).toBe(start + 1);
+  resetRouteArgs();
+});
+
+it('a kept page shown again for a new push is a new visit; coming back to it is not', async () => {
+  seen.mounts = 0;
+  window.history.replaceState(null, '', '/list');
+  render(<App />);
+  await screen.findByText('list');
+  act(() => seen.navigator!.push(detail, { item: { id: 'e' } }));
+  await screen.findByText('detail of e');
+  const note = screen.getByLabelText('note');
+  act(() => {
+    (note as HTMLInputElement).value = 'typed';
+    note.dispatchEvent(new Event('input', { bubbles: true }));
+  });
+  act(() => seen.navigator!.push(more));
+  await screen.findByText('more');
+  act(() => seen.navigator!.pop());
+  await vi.waitFor(() => expect(window.location.pathname).toBe('/detail'));
+  // Back from the page above: the same visit, with what was typed.
+  expect(screen.getByText('detail of e')).toBeInTheDocument();
+  expect(seen.mounts).toBe(1);
+  act(() => seen.navigator!.replace(detail, { item: { id: 'f' } }));
+  expect(await screen.findByText('detail of f')).toBeInTheDocument();
+  expect(screen.queryByText('detail of e')).toBeNull();
+  expect((screen.getByLabelText('note') as HTMLInputElement).value).toBe('');
+  resetRouteArgs();
+});
+
+it('gives each route the transition its table names', () => {
   registerRouteModules([
-    { path: '/account', pages: [{ path: '/otp', page: () => null, transition: 'rightFade' }] },
-    { path: '/welcome', pages: [{ path: '/', page: () => null, transition: 'fade' }] },
+    { path: '/account', pages: [route('/account/otp', 'rightFade', () => null)] },
+    { path: '/welcome', pages: [route('/welcome', 'fade', () => null)] },
   ]);
   expect(transitionOf('/account/otp')).toBe('rightFade');
   expect(transitionOf('/account/otp/')).toBe('rightFade');
@@ -127,11 +195,11 @@ it('a push and a replace each make a new history entry, even of the same page', 
   render(<App />);
   await screen.findByText('list');
   const below = historyEntryKey();
-  act(() => seen.navigator!.push('/more'));
+  act(() => seen.navigator!.push(more));
   await screen.findByText('more');
   const first = historyEntryKey();
   expect(first).not.toBe(below);
-  act(() => seen.navigator!.replace('/more'));
+  act(() => seen.navigator!.replace(more));
   await vi.waitFor(() => expect(historyEntryKey()).not.toBe(first));
   resetRouteArgs();
 });

@@ -1,30 +1,42 @@
 import { useIonRouter, type AnimationBuilder, type UseIonRouterResult } from '@ionic/react';
-import { useMemo, useRef, useState } from 'react';
-import { pagePath, type RouteModule, type RouteTransition } from '../app/route_module';
+import { useMemo, useRef } from 'react';
+import type { RouteModule } from '../app/route_module';
 import { transitionBuilder } from '../app/transitions';
-import { normalise, RouteArgsRegistry, type RouteArgs } from './route_args_registry';
+import type { AnyRoute, AppRoute, ArgOf, RouteTransition } from './route';
+import { normalise, RouteArgsRegistry, type Navigation } from './route_args_registry';
 
-export type { RouteArgs } from './route_args_registry';
+/** What a step of a route needs after the route: its argument, or nothing for a route without one. */
+export type StepArg<R extends AnyRoute> =
+  undefined extends ArgOf<R> ? [arg?: ArgOf<R>] : [arg: ArgOf<R>];
 
-/** What a page does to move through the app; arguments stay in memory, never in the URL. */
+/**
+ * What a page does to move through the app. Every step names a route of the table (`routes`)
+ * and, when the route takes one, a value of its argument type; arguments stay in memory, never in
+ * the URL.
+ */
 export interface AppNavigator {
-  push(path: string, args?: RouteArgs): void;
-  /** Puts `path` in place of the current page: the history does not grow. */
-  replace(path: string, args?: RouteArgs): void;
+  push<R extends AnyRoute>(route: R, ...arg: StepArg<R>): void;
+  /** Puts the route in place of the current page: the history does not grow. */
+  replace<R extends AnyRoute>(route: R, ...arg: StepArg<R>): void;
   /** Closes the current page. */
   pop(): void;
-  /** Closes pages until `path` shows; when it is not below, `path` replaces the current page. */
-  popUntil(path: string): void;
+  /** Closes pages until the route shows; when it is not below, it replaces the current page. */
+  popUntil(route: AppRoute<undefined>): void;
+  /**
+   * Closes the current page and the one below it, then pushes the route: the history loses one
+   * page. With fewer than two pages below, the route replaces the current page.
+   */
+  replaceTopTwo<R extends AnyRoute>(route: R, ...arg: StepArg<R>): void;
   canPop(): boolean;
 }
 
 const registry = new RouteArgsRegistry();
 const transitions = new Map<string, RouteTransition>();
 
-/** Gives every route the transition its module names; the app root registers its modules once. */
+/** Gives every route the transition its table names; the app root registers its modules once. */
 export function registerRouteModules(modules: readonly RouteModule[]): void {
   for (const m of modules) {
-    for (const p of m.pages) transitions.set(normalise(pagePath(m.path, p.path)), p.transition);
+    for (const p of m.pages) transitions.set(normalise(p.path), p.transition);
   }
 }
 
@@ -32,9 +44,8 @@ export function transitionOf(path: string): RouteTransition | undefined {
   return transitions.get(normalise(path));
 }
 
-function animationOf(path: string): AnimationBuilder | undefined {
-  const t = transitionOf(path);
-  return t === undefined ? undefined : transitionBuilder(t);
+function animationOf(route: AnyRoute): AnimationBuilder {
+  return transitionBuilder(route.transition);
 }
 
 /** The browser router keeps its position in the history entry's state. */
@@ -66,57 +77,61 @@ export function historyEntryKey(): string {
  */
 export function useNavigation(): AppNavigator {
   const current = useIonRouter();
-  const routerRef = useRef(current);
+  const routerRef = useRef<UseIonRouterResult>(current);
   routerRef.current = current;
-  return useMemo<AppNavigator>(() => {
-    const router = {
-      push: (...args: Parameters<UseIonRouterResult['push']>) => routerRef.current.push(...args),
-      goBack: () => routerRef.current.goBack(),
-      canGoBack: () => routerRef.current.canGoBack(),
-    };
-    const nav: AppNavigator = {
-      push(path, args) {
-        router.push(path, 'forward', 'push', undefined, animationOf(path));
-        registry.record(historyPosition(), path, args, 'push');
-      },
-      replace(path, args) {
-        router.push(path, 'forward', 'replace', undefined, animationOf(path));
-        registry.record(historyPosition(), path, args, 'replace');
-      },
-      pop() {
-        router.goBack();
-      },
-      popUntil(path) {
-        const here = historyPosition();
-        const target = registry.positionBelow(here, path);
-        if (target === undefined) nav.replace(path);
-        else window.history.go(target - here);
-      },
-      canPop() {
-        return router.canGoBack();
-      },
-    };
-    return nav;
-  }, []);
+  return useMemo(() => navigatorOver(() => routerRef.current), []);
+}
+
+function navigatorOver(router: () => UseIonRouterResult): AppNavigator {
+  const nav: AppNavigator = {
+    push(route, ...[arg]) {
+      router().push(route.path, 'forward', 'push', undefined, animationOf(route));
+      registry.record(historyPosition(), route.path, arg, 'push');
+    },
+    replace(route, ...[arg]) {
+      router().push(route.path, 'forward', 'replace', undefined, animationOf(route));
+      registry.record(historyPosition(), route.path, arg, 'replace');
+    },
+    pop() {
+      router().goBack();
+    },
+    popUntil(route) {
+      const here = historyPosition();
+      const target = registry.positionBelow(here, route.path);
+      if (target === undefined) nav.replace(route);
+      else window.history.go(target - here);
+    },
+    replaceTopTwo(route, ...[arg]) {
+      if (historyPosition() < 2 || !router().canGoBack()) {
+        nav.replace(route, ...([arg] as StepArg<typeof route>));
+        return;
+      }
+      const onPop = () => {
+        window.removeEventListener('popstate', onPop);
+        // The router takes the new position in on this event; the push follows it.
+        setTimeout(() => nav.push(route, ...([arg] as StepArg<typeof route>)), 0);
+      };
+      window.addEventListener('popstate', onPop);
+      window.history.go(-2);
+    },
+    canPop() {
+      return router().canGoBack();
+    },
+  };
+  return nav;
 }
 
 /**
- * The arguments this page was opened with, taken once when it mounts, or undefined when it was
- * opened without them (a typed address, a reload): the page then shows its empty state.
+ * The last push or replace of a path in this run, or undefined when the page there was opened
+ * without one (a typed address, a reload). Pages read their argument through `useRouteArg`.
  */
-export function useRouteArgs(): RouteArgs | undefined {
-  const [args] = useState(() => registry.argsAt(historyPosition(), window.location.pathname));
-  return args;
+export function latestNavigation(path: string): Navigation | undefined {
+  return registry.latest(path);
 }
 
-/** One argument, when it is there and of the expected kind. */
-export function routeArg<T>(
-  args: RouteArgs | undefined,
-  key: string,
-  isKind: (v: unknown) => v is T,
-): T | undefined {
-  const v = args?.[key];
-  return isKind(v) ? v : undefined;
+/** Called at every push or replace of the navigation; returns the unsubscribe. */
+export function onNavigation(listener: (n: Navigation) => void): () => void {
+  return registry.subscribe(listener);
 }
 
 /** For tests: forget every recorded argument. */

@@ -7,8 +7,8 @@ describe('RouteArgsRegistry', () => {
     const r = new RouteArgsRegistry();
     const asset = { tokenCode: 'usdt' };
     r.record(3, '/tokenasset', { asset }, 'push');
-    expect(r.argsAt(3, '/tokenasset')?.asset).toBe(asset);
-    expect(r.argsAt(3, '/tokenasset/')?.asset).toBe(asset);
+    expect((r.argsAt(3, '/tokenasset') as { asset: unknown }).asset).toBe(asset);
+    expect((r.argsAt(3, '/tokenasset/') as { asset: unknown }).asset).toBe(asset);
     expect(r.argsAt(3, '/wallet')).toBeUndefined();
     expect(r.argsAt(2, '/tokenasset')).toBeUndefined();
   });

@@ -1,9 +1,12 @@
-/** The arguments handed to a page: objects (records, controllers) that never go into the URL. */
-export type RouteArgs = Readonly<Record<string, unknown>>;
-
 interface Entry {
   readonly path: string;
-  readonly args: RouteArgs | undefined;
+  /** What the navigation handed over: objects (records, controllers) that never go into the URL. */
+  readonly args: unknown;
+}
+
+/** One push or replace: its path, its arguments and its place in the order of navigations. */
+export interface Navigation extends Entry {
+  readonly seq: number;
 }
 
 /**
@@ -13,17 +16,35 @@ interface Entry {
  */
 export class RouteArgsRegistry {
   private readonly entries = new Map<number, Entry>();
+  private readonly latestByPath = new Map<string, Navigation>();
+  private readonly listeners = new Set<(n: Navigation) => void>();
+  private seq = 0;
 
   /** Records a push or a replace that landed at `position`; a push forgets everything above. */
-  record(position: number, path: string, args: RouteArgs | undefined, kind: 'push' | 'replace') {
+  record(position: number, path: string, args: unknown, kind: 'push' | 'replace') {
     if (kind === 'push') {
       for (const p of [...this.entries.keys()]) if (p >= position) this.entries.delete(p);
     }
-    this.entries.set(position, { path: normalise(path), args });
+    const entry = { path: normalise(path), args };
+    this.entries.set(position, entry);
+    const navigation = { ...entry, seq: ++this.seq };
+    this.latestByPath.set(entry.path, navigation);
+    for (const l of [...this.listeners]) l(navigation);
+  }
+
+  /** The last push or replace of `path`, which the page shown there is a visit of. */
+  latest(path: string): Navigation | undefined {
+    return this.latestByPath.get(normalise(path));
+  }
+
+  /** Called at every push or replace; returns the unsubscribe. */
+  subscribe(listener: (n: Navigation) => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
   }
 
   /** The arguments of the page at `position`, when that page is `path`. */
-  argsAt(position: number, path: string): RouteArgs | undefined {
+  argsAt(position: number, path: string): unknown {
     const e = this.entries.get(position);
     return e && e.path === normalise(path) ? e.args : undefined;
   }
@@ -44,6 +65,7 @@ export class RouteArgsRegistry {
 
   clear() {
     this.entries.clear();
+    this.latestByPath.clear();
   }
 }
 

@@ -1,3 +1,4 @@
+import { routes } from '../../common/navigation/routes';
 import { IonIcon } from '@ionic/react';
 import { checkmark } from 'ionicons/icons';
 import { useEffect, useId, useRef, useState } from 'react';
@@ -140,7 +141,7 @@ export function TncNavField({ fieldKey }: { fieldKey: TncFieldKey }) {
           className="tnc-privacy"
           tabIndex={-1}
           style={link}
-          onClick={() => nav.push('/webview', { url: GeneralConfig.privacyURL })}
+          onClick={() => nav.push(routes.webview, { url: GeneralConfig.privacyURL })}
         >
           {t('tnc.privacy_policy')}
         </button>
@@ -150,7 +151,7 @@ export function TncNavField({ fieldKey }: { fieldKey: TncFieldKey }) {
           className="tnc-terms"
           tabIndex={-1}
           style={link}
-          onClick={() => nav.push('/webview', { url: GeneralConfig.tncURL })}
+          onClick={() => nav.push(routes.webview, { url: GeneralConfig.tncURL })}
         >
           {t('tnc.terms_and_conditions')}
         </button>

@@ -1,3 +1,4 @@
+import { routes } from '../../common/navigation/routes';
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FuncC } from './func_component';
@@ -112,7 +113,8 @@ describe('FuncC.showDisableWithdrawDialog', () => {
       'Please whitelist a withdrawal address',
     );
     fireEvent.click(screen.getByRole('button', { name: 'Confirm' }));
-    expect(push).toHaveBeenCalledWith('/profile/whitelist_withdrawal');
+    expect(push).toHaveBeenCalledWith(routes.whitelistWithdrawal);
+    expect(routes.whitelistWithdrawal.path).toBe('/profile/whitelist_withdrawal');
     expect(openAtPush).toBe(0);
     expect(screen.queryByRole('dialog')).toBeNull();
   });

@@ -1,10 +1,12 @@
 import i18next from 'i18next';
+import type { AppRoute } from '../../common/navigation/route';
+import { routes } from '../../common/navigation/routes';
 import { ensureOverlayHost } from './overlay_host';
 import { overlayStore } from './overlay_store';
 
 /** Where the withdrawal dialog's confirm leads; a page passes its navigator. */
 export interface PushNavigator {
-  push(path: string): void;
+  push(route: AppRoute): void;
 }
 
 export const defaultFlashDuration = 3500;
@@ -24,7 +26,7 @@ export const FuncC = {
     overlayStore.add((id) => ({
       kind: 'withdrawDialog',
       id,
-      onConfirm: () => nav.push('/profile/whitelist_withdrawal'),
+      onConfirm: () => nav.push(routes.whitelistWithdrawal),
     }));
   },
 

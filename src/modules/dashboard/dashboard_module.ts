@@ -1,7 +1,7 @@
 import type { RouteModule } from '../../common/app/route_module';
-import { EmptyRoutePage } from '../../components/empty_route_page';
+import { routes } from '../../common/navigation/routes';
 
 export const DashboardModule: RouteModule = {
   path: '/dashboard',
-  pages: [{ path: '/', page: EmptyRoutePage, transition: 'fade' }],
+  pages: [routes.dashboard],
 };

@@ -1,13 +1,7 @@
 import type { RouteModule } from '../../common/app/route_module';
-import { ForgotPassword } from './pages/forgot_password';
-import { OTPVerification } from './pages/otp_verification';
-import { RenewPassword } from './pages/renew_password';
+import { routes } from '../../common/navigation/routes';
 
 export const ForgotPasswordModule: RouteModule = {
   path: '/forgotpassword',
-  pages: [
-    { path: '/', page: ForgotPassword, transition: 'rightFade' },
-    { path: '/otp', page: OTPVerification, transition: 'rightFade' },
-    { path: '/renew_password', page: RenewPassword, transition: 'rightFade' },
-  ],
+  pages: [routes.forgotPassword, routes.forgotPasswordOtp, routes.renewPassword],
 };

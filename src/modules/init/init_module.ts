@@ -1,8 +1,7 @@
 import type { RouteModule } from '../../common/app/route_module';
-import { InitWidget } from './pages/init_widget';
+import { routes } from '../../common/navigation/routes';
 
-/** The start-up screen at "/". */
 export const InitModule: RouteModule = {
   path: '/',
-  pages: [{ path: '/', page: InitWidget, transition: 'fade' }],
+  pages: [routes.init],
 };

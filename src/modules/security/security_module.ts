@@ -1,6 +1,7 @@
 import type { RouteModule } from '../../common/app/route_module';
+import { routes } from '../../common/navigation/routes';
 
 export const SecurityModule: RouteModule = {
   path: '/security',
-  pages: [],
+  pages: [routes.security, routes.googleAuth],
 };

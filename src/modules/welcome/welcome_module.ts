@@ -1,7 +1,7 @@
 import type { RouteModule } from '../../common/app/route_module';
-import { WelcomeView } from './pages/welcome_view';
+import { routes } from '../../common/navigation/routes';
 
 export const WelcomeModule: RouteModule = {
   path: '/welcome',
-  pages: [{ path: '/', page: WelcomeView, transition: 'fade' }],
+  pages: [routes.welcome],
 };

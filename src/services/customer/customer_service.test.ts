@@ -36,7 +36,7 @@ async function signInDemo(): Promise<UserModel> {
   const result = await signin.signIn();
   const done = new Promise<void>((ok, fail) => {
     const screen: ThingsReadyScreen = {
-      flash: (text) => fail(new Error(text)),
+      fail: (error) => fail(new Error(String(error))),
       showLoader: () => undefined,
       hideLoader: () => undefined,
       replace: () => ok(),

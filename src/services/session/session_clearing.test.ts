@@ -36,7 +36,7 @@ async function signInAs(email: string, password: string): Promise<UserModel> {
   const result = await signin.signIn();
   await new Promise<void>((ok, fail) => {
     const screen: ThingsReadyScreen = {
-      flash: (text) => fail(new Error(text)),
+      fail: (error) => fail(new Error(String(error))),
       showLoader: () => undefined,
       hideLoader: () => undefined,
       replace: () => ok(),

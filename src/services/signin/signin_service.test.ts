@@ -12,6 +12,7 @@ import { Auth } from '../../providers/auth/auth';
 import { AuthRepository, authKey } from '../../providers/auth/auth_repository';
 import { createTestScope, type TestScope, type TestScopeOptions } from '../../test_support/scope';
 import { SigninService, type ThingsReadyScreen } from './signin_service';
+import { failureText } from '../../components/func_component/form_page';
 
 let sb: RunningSandbox;
 let scope: TestScope;
@@ -33,8 +34,8 @@ afterEach(() => scope.dispose());
 /** The screen's side of the chain, recorded in order. */
 class RecordingScreen implements ThingsReadyScreen {
   readonly events: string[] = [];
-  flash(text: string) {
-    this.events.push(`flash:${text}`);
+  fail(error: unknown) {
+    this.events.push(`flash:${failureText(error)}`);
   }
   showLoader() {
     this.events.push('show');

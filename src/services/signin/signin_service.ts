@@ -17,19 +17,12 @@ import { fetchUserInfo } from './user_info';
 
 /** What the chain after a sign-in needs of the screen that started it. */
 export interface ThingsReadyScreen {
-  /** The message bar, default duration. */
-  flash(text: string): void;
+  /** Shows the failure that ended the chain (the message bar, default duration). */
+  fail(error: unknown): void;
   showLoader(): void;
   hideLoader(): void;
   /** Replaces the current page by the route. */
   replace(path: string): void;
-}
-
-/** The text a screen shows for a failure: the error text itself, or a program error's message. */
-export function failureText(error: unknown): string {
-  if (typeof error === 'string') return error === '' ? ResponseError.defaultError : error;
-  if (error instanceof Error && error.message) return error.message;
-  return ResponseError.defaultError;
 }
 
 /** The sign-in form, the sign-in itself and what follows it. */
@@ -119,7 +112,7 @@ export class SigninService extends BaseStateNotifier<SignInState> {
       screen.showLoader();
       screen.replace('/dashboard');
     } catch (error) {
-      screen.flash(failureText(error));
+      screen.fail(error);
     } finally {
       screen.hideLoader();
     }

@@ -2,20 +2,21 @@
 // reach it) and is built by the tests themselves. It runs the real root with two extra pages and
 // hands the tests the few switches the screens would otherwise pull.
 import '../../../themes/styles';
-import { IonAlert, IonButton, IonContent, IonInput, IonPage } from '@ionic/react';
+import { IonAlert, IonButton, IonContent, IonInput } from '@ionic/react';
 import { useState } from 'react';
 import { InitModule } from '../../../modules/init/init_module';
 import { TokenAssetModule } from '../../../modules/token_asset/token_asset_module';
 import { themeProvider } from '../../../themes/theme';
 import { unitPx } from '../../../themes/units';
 import { createAppScope } from '../../../app_scope';
+import { route } from '../../navigation/route';
 import { globalLoader } from '../global_loader_builder';
 import { startApp } from '../start_up';
 
 function FirstPage() {
   const [dialog, setDialog] = useState(false);
   return (
-    <IonPage>
+    <>
       <IonContent>
         <h1>First harness page</h1>
         <IonButton routerLink="/harness_second">Next</IonButton>
@@ -28,37 +29,38 @@ function FirstPage() {
           onDidDismiss={() => setDialog(false)}
         />
       </IonContent>
-    </IonPage>
+    </>
   );
 }
 
 function SecondPage() {
   return (
-    <IonPage>
+    <>
       <IonContent>
         <h1>Second harness page</h1>
       </IonContent>
-    </IonPage>
+    </>
   );
 }
 
+// The router gives each page its page element; these draw only its content.
 InitModule.pages.push(
-  { path: '/harness_first', page: FirstPage, transition: 'fade' },
-  { path: '/harness_second', page: SecondPage, transition: 'rightFade' },
+  route('/harness_first', 'fade', FirstPage),
+  route('/harness_second', 'rightFade', SecondPage),
 );
 
 function NestedPage() {
   return (
-    <IonPage>
+    <>
       <IonContent>
         <h1>Nested harness page</h1>
       </IonContent>
-    </IonPage>
+    </>
   );
 }
 
 // A page below a module other than "/", to see the module path and the page path joined.
-TokenAssetModule.pages.push({ path: '/harness_nested', page: NestedPage, transition: 'rightFade' });
+TokenAssetModule.pages.push(route('/tokenasset/harness_nested', 'rightFade', NestedPage));
 
 const scope = createAppScope();
 

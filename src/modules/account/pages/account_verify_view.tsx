@@ -1,74 +1,36 @@
-import { IonPage, useIonViewDidEnter, useIonViewWillLeave } from '@ionic/react';
-import { useEffect, useRef } from 'react';
+import { useRef } from 'react';
 import { useTranslation } from 'react-i18next';
-import { useNavigation, type AppNavigator } from '../../../common/navigation/navigation';
+import { useHardwareBack } from '../../../common/navigation/hardware_back';
+import { useNavigation } from '../../../common/navigation/navigation';
+import { routes } from '../../../common/navigation/routes';
 import { googleRaleway } from '../../../components/components';
 import { PaddedSafeArea } from '../../../components/padded_safearea';
+import { PageSurface, PageWatermark } from '../../../components/page_frame';
 import { SliverGap } from '../../../components/silver_gap';
 import { bodyText } from '../../../components/styles';
 import { ThemeButton } from '../../../components/theme_button';
 import { u } from '../../../themes/units';
-import { PageWatermark } from '../components/page_watermark';
 
 // Above the router's own back handling (priority 0), so the back key leads to sign-in too.
 const backPriority = 100;
 
-/**
- * Closes this page and the one below it (sign-in or sign-up) in one step, then opens a fresh
- * sign-in page there.
- */
-function leaveAndSignIn(nav: AppNavigator) {
-  if (!nav.canPop()) {
-    nav.replace('/account/signin');
-    return;
-  }
-  const onPop = () => {
-    window.removeEventListener('popstate', onPop);
-    // Let the router take the new position in before the push.
-    setTimeout(() => nav.push('/account/signin'), 0);
-  };
-  window.addEventListener('popstate', onPop);
-  window.history.go(-2);
-}
-
-/** Tells a new or not yet active account to get verified, then leads to sign-in. */
+/** Tells a new or not yet active account to get verified, then leads to a fresh sign-in page. */
 export function AccountVerifyView() {
   const { t } = useTranslation();
   const nav = useNavigation();
+  // One leave per visit: a second tap or press while the pages close must not push twice.
   const leaving = useRef(false);
-  const shown = useRef(false);
 
+  // This page and the one below it (sign-in or sign-up) close in one step, for a fresh sign-in.
   const leave = () => {
     if (leaving.current) return;
     leaving.current = true;
-    leaveAndSignIn(nav);
+    nav.replaceTopTwo(routes.signIn);
   };
-  const leaveRef = useRef(leave);
-  leaveRef.current = leave;
-
-  useIonViewDidEnter(() => {
-    shown.current = true;
-    leaving.current = false;
-  });
-  useIonViewWillLeave(() => {
-    shown.current = false;
-  });
-  useEffect(() => {
-    shown.current = true;
-    const onBack = (ev: Event) => {
-      if (!shown.current) return;
-      const detail = (ev as CustomEvent<{ register: (p: number, h: () => void) => void }>).detail;
-      detail.register(backPriority, () => leaveRef.current());
-    };
-    document.addEventListener('ionBackButton', onBack);
-    return () => {
-      shown.current = false;
-      document.removeEventListener('ionBackButton', onBack);
-    };
-  }, []);
+  useHardwareBack(backPriority, leave);
 
   return (
-    <IonPage className="account-verify-view" style={{ background: '#ffffff' }}>
+    <PageSurface className="account-verify-view" style={{ background: '#ffffff' }}>
       <PageWatermark />
       <div
         style={{
@@ -104,6 +66,6 @@ export function AccountVerifyView() {
           <ThemeButton onTap={leave} text={t('common.ok')} />
         </PaddedSafeArea.horizontal>
       </div>
-    </IonPage>
+    </PageSurface>
   );
 }

@@ -1,9 +1,10 @@
-import { IonPage } from '@ionic/react';
 import { useEffect, useLayoutEffect, useState } from 'react';
 import splashUrl from '../../../../assets/img/splashscreen.png';
 import logoUrl from '../../../../assets/svg/logo.svg';
 import { useRead } from '../../../common/base/scope_react';
 import { useNavigation } from '../../../common/navigation/navigation';
+import { routes } from '../../../common/navigation/routes';
+import { PageSurface } from '../../../components/page_frame';
 import { initSetup, initStepsOf } from '../init_setup';
 import './init_widget.css';
 
@@ -42,7 +43,7 @@ export function InitWidget() {
       if (!live || leftStartUp) return;
       leftStartUp = true;
       // The start-up page leaves the history: nothing can go back to it.
-      nav.replace(route);
+      nav.replace(route === '/dashboard' ? routes.dashboard : routes.welcome);
     });
     return () => {
       live = false;
@@ -50,7 +51,7 @@ export function InitWidget() {
   }, [nav, read]);
 
   return (
-    <IonPage className="init-widget">
+    <PageSurface className="init-widget">
       <img className="init-splash" src={splashUrl} alt="" />
       <img
         className="init-logo"
@@ -58,6 +59,6 @@ export function InitWidget() {
         alt="Varnolt"
         style={{ animationDelay: `-${Math.min(fadedMs, 300)}ms` }}
       />
-    </IonPage>
+    </PageSurface>
   );
 }

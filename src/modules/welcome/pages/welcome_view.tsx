@@ -1,8 +1,9 @@
-import { IonPage } from '@ionic/react';
 import { useTranslation } from 'react-i18next';
 import splashUrl from '../../../../assets/img/splashscreen.png';
 import logoUrl from '../../../../assets/svg/logo.svg';
 import { useNavigation } from '../../../common/navigation/navigation';
+import { routes } from '../../../common/navigation/routes';
+import { PageSurface } from '../../../components/page_frame';
 import { googleRaleway } from '../../../components/components';
 import { GradientText } from '../../../components/gradient_text';
 import { PaddedSafeArea } from '../../../components/padded_safearea';
@@ -27,7 +28,7 @@ export function WelcomeView() {
   const { t } = useTranslation();
   const nav = useNavigation();
   return (
-    <IonPage className="welcome-view" style={{ background: '#ffffff' }}>
+    <PageSurface className="welcome-view" style={{ background: '#ffffff' }}>
       <img
         src={splashUrl}
         alt=""
@@ -90,7 +91,7 @@ export function WelcomeView() {
             <button
               type="button"
               className="welcome-login"
-              onClick={() => nav.push('/account/signin')}
+              onClick={() => nav.push(routes.signIn)}
               style={{
                 ...pill,
                 background: '#ffffff',
@@ -107,7 +108,7 @@ export function WelcomeView() {
             <button
               type="button"
               className="welcome-signup"
-              onClick={() => nav.push('/account/signup')}
+              onClick={() => nav.push(routes.signUp)}
               style={{ ...pill, background: 'transparent' }}
             >
               <span style={bodyText({ color: '#ffffff', fontWeight: 700, fontSize: u(15) })}>
@@ -117,6 +118,6 @@ export function WelcomeView() {
           </div>
         </PaddedSafeArea.horizontal>
       </main>
-    </IonPage>
+    </PageSurface>
   );
 }

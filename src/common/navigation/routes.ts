@@ -1,0 +1,197 @@
+import { EmptyRoutePage } from '../../components/empty_route_page';
+import { TextEditingController } from '../../components/fields/text_controller';
+import { NFTItem } from '../../models/invest/nft_item';
+import { PoolListItem } from '../../models/staking/poollist_item';
+import { StakingHistoryModel } from '../../models/staking/staking_history_model';
+import { TokenAssetItem } from '../../models/tokenasset/token_asset_item';
+import { DepositDetailModel } from '../../models/transaction/deposit_detail_model';
+import { NFTInvestmentDetailModel } from '../../models/transaction/nft_investment_detail_model';
+import { NFTSwapDetailModel } from '../../models/transaction/nft_swap_detail_model';
+import { WithdrawalDetailModel } from '../../models/transaction/withdrawal_detail_model';
+import {
+  argObject,
+  instanceOf,
+  isFlag,
+  isText,
+  lazyPage,
+  route,
+  routeWithArg,
+  type AnyRoute,
+} from './route';
+
+/*
+ * Every route of the app: its full path, how it enters, the check of its argument and its page.
+ * Pages load on first use, one chunk per feature (the bundler names the chunk after the file
+ * that a feature's pages are imported from); the start-up and welcome pages come with the start
+ * (the root hands them over with `providePage`).
+ * A page not built yet shows the empty page, so the route can be reached.
+ */
+
+const account = {
+  signIn: () => import('../../modules/account/account_pages').then((m) => m.SignInView),
+  signUp: () => import('../../modules/account/account_pages').then((m) => m.SignUpView),
+  otp: () => import('../../modules/account/account_pages').then((m) => m.OTPVerification),
+  verify: () => import('../../modules/account/account_pages').then((m) => m.AccountVerifyView),
+};
+const forgot = {
+  email: () => import('../../modules/forgot_password/forgot_pages').then((m) => m.ForgotPassword),
+  otp: () => import('../../modules/forgot_password/forgot_pages').then((m) => m.OTPVerification),
+  renew: () => import('../../modules/forgot_password/forgot_pages').then((m) => m.RenewPassword),
+};
+
+const asset = argObject<{ asset: TokenAssetItem }>({ asset: instanceOf(TokenAssetItem) });
+function itemOf<T>(kind: abstract new (...args: never[]) => T) {
+  return argObject<{ item: T }>({ item: instanceOf(kind) });
+}
+const isController = instanceOf(TextEditingController);
+
+export const routes = {
+  // "/" (InitModule)
+  init: route(
+    '/',
+    'fade',
+    lazyPage(() => import('../../modules/init/pages/init_widget').then((m) => m.InitWidget)),
+  ),
+  // "/welcome"
+  welcome: route(
+    '/welcome',
+    'fade',
+    lazyPage(() => import('../../modules/welcome/pages/welcome_view').then((m) => m.WelcomeView)),
+  ),
+  // "/dashboard"
+  dashboard: route('/dashboard', 'fade', EmptyRoutePage),
+  // "/home"
+  home: route('/home', 'slideRight', EmptyRoutePage),
+  // "/investment"
+  investment: route('/investment', 'rightFade', EmptyRoutePage),
+  startInvest: route('/investment/start_invest', 'rightFade', EmptyRoutePage),
+  nftDetails: routeWithArg(
+    '/investment/nft_details',
+    'rightFade',
+    argObject<{ item: NFTItem; onlySwap: boolean }>(
+      { item: instanceOf(NFTItem), onlySwap: isFlag },
+      { onlySwap: false },
+    ),
+    EmptyRoutePage,
+  ),
+  // "/staking"
+  staking: route('/staking', 'rightFade', EmptyRoutePage),
+  stakingPool: routeWithArg(
+    '/staking/staking_pool',
+    'rightFade',
+    argObject<{ item: PoolListItem; asset?: TokenAssetItem }>({
+      item: instanceOf(PoolListItem),
+      asset: (v): v is TokenAssetItem | undefined => v === undefined || v instanceof TokenAssetItem,
+    }),
+    EmptyRoutePage,
+  ),
+  // "/profile"
+  profile: route('/profile', 'rightFade', EmptyRoutePage),
+  myProfile: route('/profile/my_profile', 'rightFade', EmptyRoutePage),
+  resetPassword: route('/profile/reset_password', 'rightFade', EmptyRoutePage),
+  whitelistWithdrawal: route('/profile/whitelist_withdrawal', 'rightFade', EmptyRoutePage),
+  claimQuest: route('/profile/claim_quest', 'rightFade', EmptyRoutePage),
+  aboutUs: route('/profile/about_us', 'slideRightFade', EmptyRoutePage),
+  // "/account"
+  signIn: route('/account/signin', 'fade', lazyPage(account.signIn)),
+  signUp: route('/account/signup', 'fade', lazyPage(account.signUp)),
+  signUpOtp: route('/account/otp', 'rightFade', lazyPage(account.otp)),
+  accountVerify: route('/account/account_verify', 'rightFade', lazyPage(account.verify)),
+  // "/forgotpassword"
+  forgotPassword: route('/forgotpassword', 'rightFade', lazyPage(forgot.email)),
+  forgotPasswordOtp: routeWithArg(
+    '/forgotpassword/otp',
+    'rightFade',
+    argObject<{ email: string }>({ email: isText }),
+    lazyPage(forgot.otp),
+  ),
+  renewPassword: routeWithArg(
+    '/forgotpassword/renew_password',
+    'rightFade',
+    argObject<{ email: string; otp: string }>({ email: isText, otp: isText }),
+    lazyPage(forgot.renew),
+  ),
+  // "/tokenasset"
+  tokenAsset: routeWithArg('/tokenasset', 'rightFade', asset, EmptyRoutePage),
+  deposit: routeWithArg('/tokenasset/deposit', 'rightFade', asset, EmptyRoutePage),
+  withdrawal: routeWithArg('/tokenasset/withdrawal', 'rightFade', asset, EmptyRoutePage),
+  // "/transactions"
+  withdrawalDetails: routeWithArg(
+    '/transactions/withdrawal_details',
+    'rightFade',
+    itemOf(WithdrawalDetailModel),
+    EmptyRoutePage,
+  ),
+  depositDetails: routeWithArg(
+    '/transactions/deposit_details',
+    'rightFade',
+    itemOf(DepositDetailModel),
+    EmptyRoutePage,
+  ),
+  nftInvestmentDetails: routeWithArg(
+    '/transactions/nft_investment_details',
+    'rightFade',
+    itemOf(NFTInvestmentDetailModel),
+    EmptyRoutePage,
+  ),
+  nftSwapDetails: routeWithArg(
+    '/transactions/nft_swap_details',
+    'rightFade',
+    itemOf(NFTSwapDetailModel),
+    EmptyRoutePage,
+  ),
+  stakingDetails: routeWithArg(
+    '/transactions/staking_details',
+    'rightFade',
+    itemOf(StakingHistoryModel),
+    EmptyRoutePage,
+  ),
+  claimDetails: routeWithArg(
+    '/transactions/claim_details',
+    'rightFade',
+    itemOf(NFTInvestmentDetailModel),
+    EmptyRoutePage,
+  ),
+  // "/security"
+  security: route('/security', 'rightFade', EmptyRoutePage),
+  googleAuth: route('/security/google_auth', 'rightFade', EmptyRoutePage),
+  // "/scan": the text controller is optional; without it the code is written nowhere.
+  qrScan: routeWithArg(
+    '/scan/qrscan',
+    'rightFade',
+    (raw) => {
+      const c = (raw as { textController?: unknown } | undefined)?.textController;
+      return isController(c) ? { textController: c } : {};
+    },
+    EmptyRoutePage,
+  ),
+  // "/wallet"
+  wallet: route('/wallet', 'rightFade', EmptyRoutePage),
+  // "/webview": "url" may be absent on the first page, is required on the second.
+  webview: routeWithArg(
+    '/webview',
+    'rightFade',
+    (raw) => {
+      const url = (raw as { url?: unknown } | undefined)?.url;
+      return isText(url) ? { url } : {};
+    },
+    EmptyRoutePage,
+  ),
+  webviewWeb: routeWithArg(
+    '/webview/webviewweb',
+    'rightFade',
+    argObject<{ url: string }>({ url: isText }),
+    EmptyRoutePage,
+  ),
+} satisfies Record<string, AnyRoute>;
+
+export type Routes = typeof routes;
+
+const byPath = new Map<string, AnyRoute>(Object.values(routes).map((r) => [r.path, r]));
+
+/** The route at a path ("/home/" is "/home"; the query never takes part), if the table has one. */
+export function routeAt(path: string): AnyRoute | undefined {
+  const noQuery = path.split(/[?#]/)[0] ?? '';
+  const trimmed = noQuery.length > 1 ? noQuery.replace(/\/+$/, '') : noQuery;
+  return byPath.get(trimmed === '' ? '/' : trimmed);
+}

@@ -1,0 +1,117 @@
+import type { CSSProperties, ReactNode } from 'react';
+import transparentLogoUrl from '../../assets/svg/transparent_logo.svg';
+import { usePageClassName } from '../common/navigation/page_host';
+import { u } from '../themes/units';
+import { PaddedSafeArea, SafeAreaCleared } from './padded_safearea';
+
+/**
+ * The surface of a routed page: it names the page (the class lands on the router's page element,
+ * where journeys and styles look for it) and fills it. Pages with a layout of their own (the
+ * start-up, welcome, the shell) draw on it; form pages use `PageFrame`.
+ */
+export function PageSurface({
+  className,
+  style,
+  children,
+}: {
+  className: string;
+  style?: CSSProperties;
+  children?: ReactNode;
+}) {
+  usePageClassName(className);
+  return <div style={{ position: 'absolute', inset: 0, ...style }}>{children}</div>;
+}
+
+/** The faint logo in the bottom-right corner behind a page's content. */
+export function PageWatermark() {
+  return (
+    <img
+      src={transparentLogoUrl}
+      alt=""
+      style={{
+        position: 'absolute',
+        right: 0,
+        bottom: 0,
+        width: u(250),
+        height: u(250),
+        objectFit: 'contain',
+        pointerEvents: 'none',
+      }}
+    />
+  );
+}
+
+/**
+ * The page of the form screens: white, optionally with the watermark; a bar; a body that scrolls,
+ * inside the horizontal safe area; and a bottom slot (the button) above a 20-unit gap. Without
+ * `bottom` the body runs to the bottom and keeps its safe inset.
+ */
+export function PageFrame({
+  className,
+  bar,
+  children,
+  bottom,
+  watermark = false,
+  bounce = false,
+}: {
+  className: string;
+  bar?: ReactNode;
+  children: ReactNode;
+  bottom?: ReactNode;
+  /** The faint logo behind the content (the account pages). */
+  watermark?: boolean;
+  /** The body's scroll overflows into the page (no scroll chaining stop). */
+  bounce?: boolean;
+}) {
+  return (
+    <PageSurface className={className} style={{ background: '#ffffff' }}>
+      {watermark && <PageWatermark />}
+      <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
+        {bar}
+        <main
+          style={{
+            flex: 1,
+            minHeight: 0,
+            overflowY: 'scroll',
+            ...(bounce ? {} : { overscrollBehavior: 'contain' }),
+          }}
+        >
+          {/* The bar keeps the top clear, the bottom slot (when there is one) the bottom. */}
+          <SafeAreaCleared top bottom={bottom !== undefined}>
+            <PaddedSafeArea.horizontal>{children}</PaddedSafeArea.horizontal>
+          </SafeAreaCleared>
+        </main>
+        {bottom !== undefined && (
+          <footer style={{ flex: 'none' }}>
+            <SafeAreaCleared top>
+              <PaddedSafeArea.horizontal>
+                {bottom}
+                <div style={{ height: u(20) }} />
+              </PaddedSafeArea.horizontal>
+            </SafeAreaCleared>
+          </footer>
+        )}
+      </div>
+    </PageSurface>
+  );
+}
+
+/** A transparent bar 55 units high below the status bar: the back button, and `end` on the right. */
+export function BackBar({ children, end }: { children: ReactNode; end?: ReactNode }) {
+  return (
+    <header
+      style={{
+        height: u(55),
+        flex: 'none',
+        boxSizing: 'content-box',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'space-between',
+        padding: `env(safe-area-inset-top, 0px) ${u(8)} 0`,
+      }}
+    >
+      {children}
+      {end}
+    </header>
+  );
+}
