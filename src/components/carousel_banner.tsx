@@ -1,4 +1,5 @@
 import { useNavigation } from '../common/navigation/navigation';
+import { routeAt } from '../common/navigation/routes';
 import { isOpenableBannerLink } from '../common/utils/link_check';
 import type { MediaAds } from '../models/ads/media_ads';
 import { u } from '../themes/units';
@@ -42,7 +43,12 @@ export function CarouselBanner({ ad, onTokenMissing }: CarouselBannerProps) {
       type="button"
       className="carousel-banner"
       aria-label={ad.name || ad.shortDescription || undefined}
-      onClick={() => bannerTap(ad, onTokenMissing, (path, args) => nav.push(path, args))}
+      onClick={() =>
+        bannerTap(ad, onTokenMissing, (path, args) => {
+          const target = routeAt(path);
+          if (target) nav.push(target, args);
+        })
+      }
       style={{
         all: 'unset',
         display: 'block',

@@ -1,3 +1,4 @@
+import { routes } from '../common/navigation/routes';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { clipboard } from '../common/device/clipboard';
@@ -198,7 +199,8 @@ describe('NFTCard', () => {
     expect(card.textContent).toContain(title);
     expect(card.textContent).toContain('1,500.12 USDT');
     fireEvent.click(card);
-    expect(push).toHaveBeenCalledWith('/investment/nft_details', { item, onlySwap: true });
+    expect(push).toHaveBeenCalledWith(routes.nftDetails, { item, onlySwap: true });
+    expect(routes.nftDetails.path).toBe('/investment/nft_details');
   });
 
   it('shows the NFT placeholder at the picture height when the picture fails', async () => {

@@ -1,6 +1,7 @@
 import { useLayoutEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useNavigation } from '../common/navigation/navigation';
+import { routes } from '../common/navigation/routes';
 import type { NFTItem } from '../models/invest/nft_item';
 import { u } from '../themes/units';
 import { amountText } from './amount_text';
@@ -14,8 +15,6 @@ export interface NFTCardProps {
   height: number;
   item: NFTItem;
 }
-
-export const nftDetailsPath = '/investment/nft_details';
 
 /** The amount line shrinks by whole steps from the body size to 12 units while it overflows. */
 function useFittedSize(text: string, largest: number, smallest: number) {
@@ -42,7 +41,7 @@ export function NFTCard({ height, item }: NFTCardProps) {
     <button
       type="button"
       className="nft-card"
-      onClick={() => nav.push(nftDetailsPath, { item, onlySwap: true })}
+      onClick={() => nav.push(routes.nftDetails, { item, onlySwap: true })}
       style={{
         all: 'unset',
         boxSizing: 'border-box',

@@ -185,8 +185,6 @@ export const routes = {
   ),
 } satisfies Record<string, AnyRoute>;
 
-export type Routes = typeof routes;
-
 const byPath = new Map<string, AnyRoute>(Object.values(routes).map((r) => [r.path, r]));
 
 /** The route at a path ("/home/" is "/home"; the query never takes part), if the table has one. */

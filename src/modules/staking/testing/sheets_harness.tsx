@@ -2,7 +2,7 @@
 // themselves. It runs the real root with one extra page from which the tests open the pool
 // action sheets with figures of their choosing, and records what the sheets hand back.
 import '../../../themes/styles';
-import { IonContent, IonPage } from '@ionic/react';
+import { IonContent } from '@ionic/react';
 import { useEffect } from 'react';
 import { createAppScope } from '../../../app_scope';
 import { startApp } from '../../../common/app/start_up';
@@ -15,6 +15,7 @@ import {
 import { PoolListItem } from '../../../models/staking/poollist_item';
 import { TextEditingController } from '../../../components/fields/text_controller';
 import { ClaimFunc, ReStakeFunc, StakeFunc, WithdrawFunc } from '../components/pool_action_sheets';
+import { route } from '../../../common/navigation/route';
 import { StakingModule } from '../staking_module';
 
 type PoolFields = ConstructorParameters<typeof PoolListItem>[0];
@@ -52,15 +53,14 @@ function HarnessPage() {
     context = sheets;
   }, [sheets]);
   return (
-    <IonPage>
-      <IonContent>
-        <h1>Sheets harness page</h1>
-      </IonContent>
-    </IonPage>
+    // The router gives the page its page element; this draws its content.
+    <IonContent>
+      <h1>Sheets harness page</h1>
+    </IonContent>
   );
 }
 
-StakingModule.pages.push({ path: '/harness_sheets', page: HarnessPage, transition: 'fade' });
+StakingModule.pages.push(route('/staking/harness_sheets', 'fade', HarnessPage));
 
 const calls: string[] = [];
 const stakeText = new TextEditingController('left over');
