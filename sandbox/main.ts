@@ -12,7 +12,8 @@ if (!Number.isInteger(port) || port < 0 || port > 65535) {
   process.exit(2);
 }
 
-const sitePort = Number(arg('site-port') ?? 8101);
+// A stand-in on a free port (tests) puts its site on a free port too, so two never clash.
+const sitePort = Number(arg('site-port') ?? (port === 0 ? 0 : 8101));
 if (!Number.isInteger(sitePort) || sitePort < 0 || sitePort > 65535) {
   console.error(`--site-port must be a port number, not ${arg('site-port')}`);
   process.exit(2);
