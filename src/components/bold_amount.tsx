@@ -1,6 +1,7 @@
 import { GeneralConfig } from '../common/config/general_config';
 import { u } from '../themes/units';
 import { bodyText } from './styles';
+import { palette } from '../themes/palette';
 
 export interface BoldAmountProps {
   /** The amount as shown; "..." while absent. */
@@ -15,7 +16,7 @@ export function BoldAmount({ amount, tokenCode }: BoldAmountProps) {
   return (
     <span
       className="bold-amount"
-      style={bodyText({ color: '#323f4b', fontSize: u(20), whiteSpace: 'pre' })}
+      style={bodyText({ color: palette.ink, fontSize: u(20), whiteSpace: 'pre' })}
     >
       <b style={{ fontWeight: 700 }}>{amount ?? '...'}</b>
       {`  ${code}`}

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { AppUtils } from '../common/utils/app_utils';
 import { GradientText } from './gradient_text';
-import { bodyText } from './styles';
+import { bodyText, linkButton } from './styles';
 import { u } from '../themes/units';
 
 export const countDownSeconds = 120;
@@ -40,7 +40,7 @@ export function CountDown({ onResend }: { onResend?: () => void }) {
         <button
           type="button"
           className="count-down-resend"
-          style={{ border: 'none', background: 'transparent', padding: 0, cursor: 'pointer' }}
+          style={linkButton}
           onClick={() => {
             onResend?.();
             setElapsed(0);

@@ -3,6 +3,7 @@ import { arrowBack } from 'ionicons/icons';
 import { useTranslation } from 'react-i18next';
 import { useNavigation } from '../common/navigation/navigation';
 import { u } from '../themes/units';
+import { palette } from '../themes/palette';
 
 /** The white round back button: closes the current page. */
 export function CustomBack() {
@@ -29,7 +30,11 @@ export function CustomBack() {
         WebkitTapHighlightColor: 'transparent',
       }}
     >
-      <IonIcon icon={arrowBack} aria-hidden="true" style={{ fontSize: u(22), color: '#3f4765' }} />
+      <IonIcon
+        icon={arrowBack}
+        aria-hidden="true"
+        style={{ fontSize: u(22), color: palette.barInk }}
+      />
     </button>
   );
 }

@@ -3,6 +3,7 @@ import { arrowBack } from 'ionicons/icons';
 import { useTranslation } from 'react-i18next';
 import { useNavigation } from '../common/navigation/navigation';
 import { u } from '../themes/units';
+import { linkButton } from './styles';
 
 /** The plain white back arrow, for bars over dark headers: closes the current page. */
 export function CustomBackBlank() {
@@ -18,14 +19,10 @@ export function CustomBackBlank() {
         width: u(40),
         height: u(40),
         flex: 'none',
-        border: 'none',
-        padding: 0,
-        background: 'transparent',
+        ...linkButton,
         display: 'inline-flex',
         alignItems: 'center',
         justifyContent: 'center',
-        cursor: 'pointer',
-        WebkitTapHighlightColor: 'transparent',
       }}
     >
       <IonIcon icon={arrowBack} aria-hidden="true" style={{ fontSize: u(22), color: '#ffffff' }} />

@@ -1,9 +1,9 @@
 import type { CSSProperties } from 'react';
-import type { TextStyle } from './styles';
+import type { TextCss } from './styles';
 
 export interface GradientTextProps {
   text: string;
-  style: TextStyle;
+  style: TextCss;
   textAlign?: CSSProperties['textAlign'];
 }
 

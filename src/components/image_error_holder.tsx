@@ -1,5 +1,6 @@
 import logoContentUrl from '../../assets/img/logo_content.png';
 import './image/image.css';
+import { palette } from '../themes/palette';
 
 /** A picture that failed: the content logo as a grey silhouette on a light grey box. */
 export function ImageErrorHolder() {
@@ -23,7 +24,7 @@ export function ImageErrorHolder() {
         style={{
           width: '50%',
           aspectRatio: '1 / 1',
-          backgroundColor: '#9e9e9e',
+          backgroundColor: palette.disabledGrey,
           WebkitMaskImage: `url(${logoContentUrl})`,
           maskImage: `url(${logoContentUrl})`,
           WebkitMaskSize: 'contain',

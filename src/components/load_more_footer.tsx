@@ -1,6 +1,7 @@
 import { useTranslation } from 'react-i18next';
 import { u } from '../themes/units';
 import { bodyText } from './styles';
+import { palette } from '../themes/palette';
 
 /** Where a pull-up list stands; the page sets it when a load completes, fails or ends. */
 export type LoadMoreStatus = 'idle' | 'loading' | 'failed' | 'canLoading' | 'noMore';
@@ -29,7 +30,7 @@ export function LoadMoreFooter({ status }: { status: LoadMoreStatus }) {
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',
-          color: '#9e9e9e',
+          color: palette.disabledGrey,
           fontSize: u(13),
         })}
       >

@@ -7,6 +7,7 @@ import { NFTCard } from './nft_card';
 import { useScreenWidth } from './screen_width';
 import { bodyText } from './styles';
 import { useSwiperKit } from './swiper_loader';
+import { palette } from '../themes/palette';
 
 export interface NFTSliderProps {
   /** What an empty list shows: "-" when true, nothing when false. */
@@ -35,7 +36,7 @@ export function NFTSlider({ dashWhenEmpty }: NFTSliderProps) {
           paddingRight: u(15),
           fontWeight: 700,
           fontSize: u(20),
-          color: '#323f4b',
+          color: palette.ink,
         })}
       >
         -

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { bodyText } from './styles';
+import { palette } from '../themes/palette';
 
 export interface NoResultProps {
   message?: string;
@@ -23,7 +24,7 @@ export function NoResult({ message, below }: NoResultProps) {
         justifyContent: 'center',
       }}
     >
-      <p style={bodyText({ color: '#9e9e9e', margin: 0, textAlign: 'center' })}>
+      <p style={bodyText({ color: palette.disabledGrey, margin: 0, textAlign: 'center' })}>
         {message ?? t('message.no_result_found')}
       </p>
       {below}

@@ -1,10 +1,11 @@
+import { palette } from '../themes/palette';
 import { u } from '../themes/units';
-import { insets, softShadow, type TextStyle } from './styles';
+import { pillButton, softShadow, type TextCss } from './styles';
 
 export interface OutedLineButtonProps {
   onTap: () => void;
   text: string;
-  style: TextStyle;
+  style: TextCss;
   padding?: string;
   shadow?: boolean;
   /** Only the look: a disabled button still runs `onTap`. */
@@ -27,18 +28,11 @@ export function OutedLineButton({
       data-disabled={disabled ? 'true' : undefined}
       onClick={onTap}
       style={{
-        display: 'block',
-        width: '100%',
-        boxSizing: 'border-box',
-        margin: 0,
-        cursor: 'pointer',
-        borderRadius: u(100),
-        background: '#ffffff',
-        border: `${u(1)} solid ${disabled ? '#9e9e9e' : '#376cfb'}`,
+        ...pillButton,
+        background: palette.white,
+        border: `${u(1)} solid ${disabled ? palette.disabledGrey : palette.outlineBlue}`,
         boxShadow: shadow && !disabled ? softShadow : 'none',
-        padding: padding ?? insets(15, 20, 15, 20),
-        textAlign: 'center',
-        WebkitTapHighlightColor: 'transparent',
+        ...(padding === undefined ? {} : { padding }),
       }}
     >
       <span style={style}>{text}</span>

@@ -7,6 +7,7 @@ import { u } from '../themes/units';
 import { TextEditingController } from './fields/text_controller';
 import { useFormField } from './fields/use_form_field';
 import { bodyText, smallBodyText } from './styles';
+import { palette } from '../themes/palette';
 
 export const passcodeLength = 6;
 const completionDelayMs = 300;
@@ -261,7 +262,7 @@ export function PasscodePinField({
         <div
           id={messageId}
           className="field-message"
-          style={smallBodyText({ color: '#f44336', marginTop: '6px' })}
+          style={smallBodyText({ color: palette.errorText, marginTop: '6px' })}
         >
           {field.error}
         </div>

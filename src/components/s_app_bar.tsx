@@ -1,13 +1,14 @@
 import { u } from '../themes/units';
 import { AppBarFrame } from './app_bar_frame';
 import { CustomBackBlank } from './custom_back_blank';
-import { bodyText, type TextStyle } from './styles';
+import { bodyText, type TextCss } from './styles';
+import { palette } from '../themes/palette';
 
 export interface SAPPBarProps {
   title?: string;
   /** CSS colour; pages over a coloured header pass "transparent". */
   backgroundColor: string;
-  titleStyle?: TextStyle;
+  titleStyle?: TextCss;
   showBack: boolean;
 }
 
@@ -25,7 +26,8 @@ export function SAPPBar({ title, backgroundColor, titleStyle, showBack }: SAPPBa
           <h1
             style={{
               margin: 0,
-              ...(titleStyle ?? bodyText({ color: '#3f4765', fontWeight: 700, fontSize: u(17) })),
+              ...(titleStyle ??
+                bodyText({ color: palette.barInk, fontWeight: 700, fontSize: u(17) })),
             }}
           >
             {title}

@@ -1,10 +1,11 @@
-import { bodyText, insets, softShadow, type TextStyle } from './styles';
+import { palette } from '../themes/palette';
 import { u } from '../themes/units';
+import { bodyText, filledPill, type TextCss } from './styles';
 
 export interface ThemeButtonProps {
   onTap: () => void;
   text: string;
-  style?: TextStyle;
+  style?: TextCss;
   /** CSS padding; 15 units above and below and 20 beside by default. */
   padding?: string;
   /** Only the look: a disabled button still runs `onTap`; the page checks its own condition. */
@@ -19,22 +20,9 @@ export function ThemeButton({ onTap, text, style, padding, disabled = false }: T
       className="theme-button"
       data-disabled={disabled ? 'true' : undefined}
       onClick={onTap}
-      style={{
-        display: 'block',
-        width: '100%',
-        boxSizing: 'border-box',
-        border: 'none',
-        margin: 0,
-        cursor: 'pointer',
-        borderRadius: u(100),
-        background: disabled ? '#9e9e9e' : '#215bf0',
-        boxShadow: disabled ? 'none' : softShadow,
-        padding: padding ?? insets(15, 20, 15, 20),
-        textAlign: 'center',
-        WebkitTapHighlightColor: 'transparent',
-      }}
+      style={padding === undefined ? filledPill(disabled) : { ...filledPill(disabled), padding }}
     >
-      <span style={style ?? bodyText({ color: '#ffffff', fontWeight: 700, fontSize: u(15) })}>
+      <span style={style ?? bodyText({ color: palette.white, fontWeight: 700, fontSize: u(15) })}>
         {text}
       </span>
     </button>

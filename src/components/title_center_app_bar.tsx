@@ -2,6 +2,7 @@ import { u } from '../themes/units';
 import { AppBarFrame } from './app_bar_frame';
 import { CustomBack } from './custom_back';
 import { bodyText } from './styles';
+import { palette } from '../themes/palette';
 
 export interface TitleCenterAPPBarProps {
   title: string;
@@ -22,7 +23,7 @@ export function TitleCenterAPPBar({ title, backgroundColor = '#ffffff' }: TitleC
         <h1
           style={bodyText({
             margin: 0,
-            color: '#3f4765',
+            color: palette.barInk,
             fontWeight: 700,
             fontSize: u(17),
             overflow: 'hidden',

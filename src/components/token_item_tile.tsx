@@ -3,6 +3,7 @@ import { u } from '../themes/units';
 import { amountText, hiddenAmount } from './amount_text';
 import { NetworkImage } from './network_image';
 import { bodyText } from './styles';
+import { palette } from '../themes/palette';
 
 export interface TokenItemTileProps {
   asset: TokenAssetItem;
@@ -45,7 +46,12 @@ export function TokenItemTile({ asset, onTap, hideAmount = false }: TokenItemTil
       />
       <span
         className="token-amount"
-        style={bodyText({ color: '#323f4b', fontWeight: 700, fontSize: u(15), marginLeft: u(20) })}
+        style={bodyText({
+          color: palette.ink,
+          fontWeight: 700,
+          fontSize: u(15),
+          marginLeft: u(20),
+        })}
       >
         {line}
       </span>

@@ -10,6 +10,7 @@ import { u } from '../themes/units';
 import { FuncC } from './func_component/func_component';
 import type { TranslationKey } from './translation_key';
 import { bodyText } from './styles';
+import { palette } from '../themes/palette';
 
 export interface TrxRowInfoProps {
   label: string;
@@ -19,7 +20,7 @@ export interface TrxRowInfoProps {
   isCopy?: boolean;
 }
 
-const ink = '#323f4b';
+const ink = palette.ink;
 
 /** Puts `value` on the clipboard and says so only once the write has gone through. */
 export async function copyWithToast(value: string): Promise<void> {

@@ -1,13 +1,14 @@
 import { useState, type HTMLAttributes } from 'react';
 import { useTranslation } from 'react-i18next';
 import { u } from '../../themes/units';
-import { bodyText, smallBodyText, type TextStyle } from '../styles';
+import { bodyText, smallBodyText, type TextCss } from '../styles';
 import { addressRule } from './address_rule';
 import { useFormLabelCaption } from './form_label';
 import type { ErrorStream } from './latest_value';
 import type { TextEditingController } from './text_controller';
 import { useFormField } from './use_form_field';
 import './money_fields.css';
+import { palette } from '../../themes/palette';
 
 export interface AddressTextFieldProps {
   /** Absent: the default text keyboard. */
@@ -16,7 +17,7 @@ export interface AddressTextFieldProps {
   /** Shown as given: the page translates it. */
   hintText?: string;
   onSaved?: (text: string) => void;
-  style?: TextStyle;
+  style?: TextCss;
   controller?: TextEditingController;
   /** Where a borderless field reports its message; the page lays it out. */
   errorStream?: ErrorStream;
@@ -24,8 +25,8 @@ export interface AddressTextFieldProps {
   readOnly: boolean;
 }
 
-const borderPlain = '#f2f2f7';
-const borderError = '#f36f6f';
+const borderPlain = palette.fieldBorder;
+const borderError = palette.fieldBorderError;
 
 /**
  * A wallet address input. Bordered, it shows its own message; borderless, it reports the message
@@ -103,7 +104,7 @@ export function AddressTextField({
         <div
           id={messageId}
           className="field-message"
-          style={smallBodyText({ color: '#f44336', marginTop: '6px', paddingLeft: u(15) })}
+          style={smallBodyText({ color: palette.errorText, marginTop: '6px', paddingLeft: u(15) })}
         >
           {error}
         </div>

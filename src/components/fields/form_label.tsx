@@ -1,9 +1,9 @@
 import { createContext, useContext, useId, type ReactNode } from 'react';
-import { bodyText, type TextStyle } from '../styles';
+import { bodyText, type TextCss } from '../styles';
 
 export interface FormLabelProps {
   label: string;
-  style?: TextStyle;
+  style?: TextCss;
   /** The space between caption and input; every form uses 10. */
   gap?: number;
   children: ReactNode;

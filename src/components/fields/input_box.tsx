@@ -2,6 +2,7 @@ import { useState, type HTMLAttributes, type ReactNode } from 'react';
 import { u } from '../../themes/units';
 import { bodyText, smallBodyText } from '../styles';
 import { useFormLabelCaption } from './form_label';
+import { palette } from '../../themes/palette';
 
 export interface InputBoxProps {
   id: string;
@@ -19,8 +20,8 @@ export interface InputBoxProps {
   trailing?: ReactNode;
 }
 
-const borderPlain = '#f2f2f7';
-const borderError = '#f36f6f';
+const borderPlain = palette.fieldBorder;
+const borderError = palette.fieldBorderError;
 
 /** The outlined input that every text field shares, with its floating hint and its message. */
 export function InputBox({
@@ -64,7 +65,7 @@ export function InputBox({
               transformOrigin: 'left center',
               transition: 'top 150ms, transform 150ms',
               pointerEvents: 'none',
-              color: '#949494',
+              color: palette.softGrey,
               background: floating ? '#ffffff' : 'transparent',
               padding: floating ? '0 4px' : 0,
               whiteSpace: 'nowrap',
@@ -109,7 +110,7 @@ export function InputBox({
         <div
           id={messageId}
           className="field-message"
-          style={smallBodyText({ color: '#f44336', marginTop: '6px', paddingLeft: u(15) })}
+          style={smallBodyText({ color: palette.errorText, marginTop: '6px', paddingLeft: u(15) })}
         >
           {error}
         </div>

@@ -8,6 +8,7 @@ import { useForm } from './form';
 import { InputBox } from './input_box';
 import { useFormField } from './use_form_field';
 import { passwordMaxLength, passwordRule } from './validators';
+import { linkButton } from '../styles';
 
 export interface PasswordFieldProps {
   ruleMessageKey?: TranslationKey;
@@ -67,12 +68,10 @@ export function PasswordField({
           onMouseDown={(e) => e.preventDefault()}
           onClick={() => setObscured((o) => !o)}
           style={{
-            border: 'none',
-            background: 'transparent',
+            ...linkButton,
             padding: `0 ${room}`,
             display: 'inline-flex',
             alignItems: 'center',
-            cursor: 'pointer',
           }}
         >
           <IonIcon

@@ -7,6 +7,7 @@ import { bodyText, insets } from '../styles';
 import { ThemeButton } from '../theme_button';
 import { presentSheet, type SheetContext, type SheetControls } from './sheet';
 import { TrxRowInfo } from '../trx_row_info';
+import { palette } from '../../themes/palette';
 
 function amountOf(x: number, token: string): string {
   return `${amountText(x)} ${token}`;
@@ -51,7 +52,7 @@ function ConfirmationSheet(p: ConfirmationProps) {
         <div style={{ flex: 1 }}>
           <OutedLineButton
             text={t('status.cancel')}
-            style={bodyText({ color: '#376cfb', fontWeight: 600 })}
+            style={bodyText({ color: palette.outlineBlue, fontWeight: 600 })}
             padding={insets(15, 20, 15, 20)}
             onTap={() => p.sheet.close()}
           />

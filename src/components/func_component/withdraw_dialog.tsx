@@ -3,6 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { px, u } from '../../themes/units';
 import { bodyText, insets } from '../styles';
 import { overlayStore, type DialogItem } from './overlay_store';
+import { palette } from '../../themes/palette';
 
 interface BackButtonDetail {
   register(priority: number, handler: (processNextHandler: () => void) => void): void;
@@ -95,7 +96,9 @@ export function WithdrawDialog({ item }: { item: DialogItem }) {
           {t('common.wallet')}
         </h2>
         <div style={{ height: u(10) }} />
-        <p style={bodyText({ margin: 0, fontSize: u(14), color: '#8a8a8e', lineHeight: 1.5 })}>
+        <p
+          style={bodyText({ margin: 0, fontSize: u(14), color: palette.hintGrey, lineHeight: 1.5 })}
+        >
           {t('message.pls_whitelist_address')}
         </p>
         <div style={{ height: u(30) }} />
@@ -107,7 +110,7 @@ export function WithdrawDialog({ item }: { item: DialogItem }) {
               close();
               item.onConfirm();
             }}
-            style={{ ...button, background: '#215bf0', color: '#ffffff', border: 'none' }}
+            style={{ ...button, background: palette.buttonBlue, color: '#ffffff', border: 'none' }}
           >
             {t('common.confirm')}
           </button>
@@ -117,8 +120,8 @@ export function WithdrawDialog({ item }: { item: DialogItem }) {
             style={{
               ...button,
               background: 'transparent',
-              color: '#9e9e9e',
-              border: '1px solid #9e9e9e',
+              color: palette.disabledGrey,
+              border: `1px solid ${palette.disabledGrey}`,
             }}
           >
             {t('common.cancel')}

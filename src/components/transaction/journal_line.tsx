@@ -1,6 +1,7 @@
 import { u } from '../../themes/units';
 import { bodyText } from '../styles';
 import { formatServerDate } from './server_date';
+import { palette } from '../../themes/palette';
 
 export interface JournalLineProps {
   title: string;
@@ -43,7 +44,7 @@ export function JournalLine({ title, amount, date }: JournalLineProps) {
       </div>
       <div
         className="journal-date"
-        style={bodyText({ marginTop: u(5), fontSize: u(12), color: '#8a8a8e' })}
+        style={bodyText({ marginTop: u(5), fontSize: u(12), color: palette.hintGrey })}
       >
         {formatServerDate(date)}
       </div>

@@ -13,6 +13,7 @@ import { useWatch } from '../../../common/base/scope_react';
 import { CountryItem } from '../../../models/general/country_item';
 import { CountryServiceState } from '../../../services/general/general_service';
 import { px, u } from '../../../themes/units';
+import { palette } from '../../../themes/palette';
 import { PaddedSafeArea } from '../../padded_safearea';
 import { bodyText } from '../../styles';
 import { lastPreferredCountry, pickableCountries, searchCountries } from './country_search';
@@ -127,7 +128,7 @@ export function CountryDialogue({ onSelect, selectedShortcode, onClose }: Countr
           <IonIcon
             icon={arrowBack}
             aria-hidden="true"
-            style={{ fontSize: u(22), color: '#3f4765' }}
+            style={{ fontSize: u(22), color: palette.barInk }}
           />
         </button>
       </header>
@@ -161,7 +162,7 @@ export function CountryDialogue({ onSelect, selectedShortcode, onClose }: Countr
               })}
             />
           </div>
-          <div style={{ height: u(1), background: '#e0e0e0' }} />
+          <div style={{ height: u(1), background: palette.divider }} />
         </div>
       </PaddedSafeArea.horizontal>
       <CountryList
@@ -205,7 +206,7 @@ function CountryList({ shown, selectedShortcode, withDivider, onTap }: CountryLi
         onTap={onTap}
       />
       {c.countryShortcode === lastPreferredCountry && withDivider ? (
-        <div className="country-divider" style={{ height: u(1), background: '#e0e0e0' }} />
+        <div className="country-divider" style={{ height: u(1), background: palette.divider }} />
       ) : null}
     </>
   );

@@ -13,6 +13,7 @@ import { useForm, type FormFieldHandle } from '../form';
 import { useFormLabelCaption } from '../form_label';
 import { CountryDialogue } from './country_dialogue';
 import { CountryLocalizations } from './country_localizations';
+import { palette } from '../../../themes/palette';
 
 export interface CountryFieldProps {
   /** The dialling prefix the field starts on. */
@@ -110,7 +111,7 @@ export function CountryField({
           display: 'flex',
           alignItems: 'center',
           borderRadius: '4px',
-          border: `1px solid ${error ? '#f36f6f' : '#f2f2f7'}`,
+          border: `1px solid ${error ? palette.fieldBorderError : palette.fieldBorder}`,
           background: '#ffffff',
           cursor: selectable ? 'pointer' : 'default',
           userSelect: 'none',
@@ -144,7 +145,7 @@ export function CountryField({
         <div
           id={messageId}
           className="field-message"
-          style={smallBodyText({ color: '#f44336', marginTop: '6px', paddingLeft: u(15) })}
+          style={smallBodyText({ color: palette.errorText, marginTop: '6px', paddingLeft: u(15) })}
         >
           {error}
         </div>
