@@ -1,0 +1,71 @@
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { build } from 'vite';
+import { expect, test } from './fixtures';
+import { expectSelected, signInDemo, tab } from './shell_support';
+
+let harnessDir = '';
+let harnessHtml = '';
+
+test.beforeAll(async () => {
+  test.setTimeout(120_000);
+  // Built here, apart from the app's bundle, which carries no such switch.
+  harnessDir = mkdtempSync(join(tmpdir(), 'varnolt-shell-harness-'));
+  await build({
+    configFile: 'vite.config.ts',
+    logLevel: 'error',
+    base: '/harness-static/',
+    build: {
+      outDir: harnessDir,
+      emptyOutDir: true,
+      manifest: true,
+      assetsDir: '',
+      rollupOptions: { input: 'src/common/app/testing/shell_harness.tsx' },
+    },
+  });
+  const manifest = JSON.parse(readFileSync(join(harnessDir, '.vite/manifest.json'), 'utf8')) as Record<
+    string,
+    { file: string; css?: string[]; isEntry?: boolean }
+  >;
+  const entry = Object.values(manifest).find((m) => m.isEntry);
+  if (!entry) throw new Error('harness build has no entry');
+  const css = (entry.css ?? []).map((c) => `<link rel="stylesheet" href="/harness-static/${c}">`);
+  harnessHtml =
+    '<!doctype html><html lang="en-GB"><head><meta charset="UTF-8">' +
+    '<meta name="viewport" content="width=device-width, initial-scale=1">' +
+    `${css.join('')}</head><body><div id="root"></div>` +
+    `<script type="module" src="/harness-static/${entry.file}"></script></body></html>`;
+});
+
+test.afterAll(() => {
+  if (harnessDir) rmSync(harnessDir, { recursive: true, force: true });
+});
+
+test('with the session emptied while the shell shows, WALLET opens sign-in and keeps the selection; INVEST and ME select their tabs', async ({
+  page,
+}) => {
+  await page.route(/\/harness-static\//, async (route) => {
+    const file = new URL(route.request().url()).pathname.replace('/harness-static/', '');
+    await route.fulfill({ path: join(harnessDir, file) });
+  });
+  await page.route(
+    (url) => !url.pathname.startsWith('/api') && !url.pathname.startsWith('/__'),
+    (route) =>
+      route.request().resourceType() === 'document'
+        ? route.fulfill({ contentType: 'text/html', body: harnessHtml })
+        : route.fallback(),
+  );
+  await signInDemo(page);
+  await page.evaluate(() => window.shellHarness!.emptySession());
+  await expect(page).toHaveURL(/\/dashboard$/);
+  await tab(page, 'WALLET').click();
+  await expect(page).toHaveURL(/\/account\/signin$/);
+  await page.goBack();
+  await expect(page).toHaveURL(/\/dashboard$/);
+  await expectSelected(page, 'HOME');
+  await tab(page, 'INVEST').click();
+  await expectSelected(page, 'INVEST');
+  await tab(page, 'ME').click();
+  await expectSelected(page, 'ME');
+});

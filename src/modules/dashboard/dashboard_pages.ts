@@ -1,0 +1,1 @@
+export { DashboardHome } from './pages/dashboard_home';

@@ -1,0 +1,2 @@
+export { WalletView } from './pages/wallet_view';
+export { WalletPage } from './pages/wallet_page';
