@@ -83,7 +83,8 @@ async function openShell(browser, standIn) {
       }
       window.__longest = 0;
       new PerformanceObserver((list) => {
-        for (const e of list.getEntries()) window.__longest = Math.max(window.__longest, e.duration);
+        for (const e of list.getEntries())
+          window.__longest = Math.max(window.__longest, e.duration);
       }).observe({ type: 'longtask', buffered: true });
     },
     [JSON.stringify(record)],
@@ -179,9 +180,21 @@ try {
 
 const f = (x, unit) => `${Number.isFinite(x) ? x.toFixed(1) : 'n/a'} ${unit}`;
 console.log(`\nMedians of ${RUNS} runs, CPU slowed ${THROTTLE}x:`);
-console.log(`  start-up JavaScript       ${f(startKiB, 'KiB gzip')}   (aim <= 350; the guard fails above 400)`);
-console.log(`  Swiper chunk, apart       ${f(swiperKiB, 'KiB gzip')}   (${swiperFiles.join(', ') || 'none found'})`);
-console.log(`  tab tap to paint          ${f(median(taps.map((t) => t.paintMs)), 'ms')}   (aim <= 100)`);
-console.log(`  longest task, tab tap     ${f(median(taps.map((t) => t.longest)), 'ms')}   (aim <= 50)`);
-console.log(`  autoplay, 20 s, 3 ads     ${f(median(plays.map((p) => p.fps)), 'fps')}  (aim >= 55)`);
-console.log(`  longest task, autoplay    ${f(median(plays.map((p) => p.longest)), 'ms')}   (aim <= 50)`);
+console.log(
+  `  start-up JavaScript       ${f(startKiB, 'KiB gzip')}   (aim <= 350; the guard fails above 400)`,
+);
+console.log(
+  `  Swiper chunk, apart       ${f(swiperKiB, 'KiB gzip')}   (${swiperFiles.join(', ') || 'none found'})`,
+);
+console.log(
+  `  tab tap to paint          ${f(median(taps.map((t) => t.paintMs)), 'ms')}   (aim <= 100)`,
+);
+console.log(
+  `  longest task, tab tap     ${f(median(taps.map((t) => t.longest)), 'ms')}   (aim <= 50)`,
+);
+console.log(
+  `  autoplay, 20 s, 3 ads     ${f(median(plays.map((p) => p.fps)), 'fps')}  (aim >= 55)`,
+);
+console.log(
+  `  longest task, autoplay    ${f(median(plays.map((p) => p.longest)), 'ms')}   (aim <= 50)`,
+);

@@ -34,12 +34,18 @@ test.describe('sign-in and news', () => {
     await tab(page, 'HOME').click();
     await expectSelected(page, 'HOME');
     // A pull-down reloads the figure, the wallet and the NFTs, never the news.
-    await pane(page, 0).locator('ion-refresher').evaluate((el) =>
-      el.dispatchEvent(
-        new CustomEvent('ionRefresh', { detail: { complete: () => undefined }, bubbles: true }),
-      ),
-    );
-    await expect.poll(async () => (await requestsTo(sandbox, 'GET', '/investment/getnftinvestmentlist')).length).toBeGreaterThanOrEqual(2);
+    await pane(page, 0)
+      .locator('ion-refresher')
+      .evaluate((el) =>
+        el.dispatchEvent(
+          new CustomEvent('ionRefresh', { detail: { complete: () => undefined }, bubbles: true }),
+        ),
+      );
+    await expect
+      .poll(
+        async () => (await requestsTo(sandbox, 'GET', '/investment/getnftinvestmentlist')).length,
+      )
+      .toBeGreaterThanOrEqual(2);
     const news = await requestsTo(sandbox, 'GET', '/cms/getnewslist');
     const queries = news.map((r) => (r as unknown as { query: Record<string, string> }).query);
     expect(queries).toHaveLength(2);
@@ -122,7 +128,13 @@ test.describe('home', () => {
   }) => {
     await signInDemo(page);
     await page.reload();
-    await inject(sandbox, { method: 'GET', path: '/info/dashboard', kind: 'delay', ms: 3000, times: 3 });
+    await inject(sandbox, {
+      method: 'GET',
+      path: '/info/dashboard',
+      kind: 'delay',
+      ms: 3000,
+      times: 3,
+    });
     await page.goto('/dashboard');
     const total = shell(page).locator('.bold-amount');
     await expect(total).toHaveText('...  USDT');
@@ -181,12 +193,21 @@ test.describe('home', () => {
     });
     await signInDemo(page);
     await pane(page, 0).getByRole('button', { name: 'Plain' }).click();
-    await pane(page, 0).locator('.bottom-banner-slider').getByRole('button', { name: 'Member' }).first().click({ force: true });
+    await pane(page, 0)
+      .locator('.bottom-banner-slider')
+      .getByRole('button', { name: 'Member' })
+      .first()
+      .click({ force: true });
     await expect(page).toHaveURL(/\/dashboard$/);
-    const linked = pane(page, 0).locator('.bottom-banner-slider .swiper-slide').filter({ has: page.getByRole('button', { name: 'Linked' }) }).first();
-    await pane(page, 0).locator('.bottom-banner-slider .swiper').evaluate((el) => {
-      (el as unknown as { swiper: { slideNext(ms: number): void } }).swiper.slideNext(0);
-    });
+    const linked = pane(page, 0)
+      .locator('.bottom-banner-slider .swiper-slide')
+      .filter({ has: page.getByRole('button', { name: 'Linked' }) })
+      .first();
+    await pane(page, 0)
+      .locator('.bottom-banner-slider .swiper')
+      .evaluate((el) => {
+        (el as unknown as { swiper: { slideNext(ms: number): void } }).swiper.slideNext(0);
+      });
     await linked.getByRole('button').click();
     await expect(page).toHaveURL(/\/webview\/webviewweb$/);
   });
@@ -197,27 +218,31 @@ test.describe('home', () => {
   }) => {
     await signInDemo(page);
     await clearLog(sandbox);
-    for (const path of ['/info/dashboard', '/wallet/getwallet', '/investment/getnftinvestmentlist']) {
+    for (const path of [
+      '/info/dashboard',
+      '/wallet/getwallet',
+      '/investment/getnftinvestmentlist',
+    ]) {
       await inject(sandbox, { method: 'GET', path, kind: 'delay', ms: 4000 });
     }
-    const completed = await pane(page, 0).locator('ion-refresher').evaluate(
-      (el) =>
-        new Promise<number>((ok) => {
-          const t0 = performance.now();
-          el.dispatchEvent(
-            new CustomEvent('ionRefresh', {
-              detail: { complete: () => ok(performance.now() - t0) },
-              bubbles: true,
-            }),
-          );
-        }),
-    );
+    const completed = await pane(page, 0)
+      .locator('ion-refresher')
+      .evaluate(
+        (el) =>
+          new Promise<number>((ok) => {
+            const t0 = performance.now();
+            el.dispatchEvent(
+              new CustomEvent('ionRefresh', {
+                detail: { complete: () => ok(performance.now() - t0) },
+                bubbles: true,
+              }),
+            );
+          }),
+      );
     expect(completed).toBeLessThan(1000);
-    await expect.poll(async () => (await requestLog(sandbox)).map((r) => r.path).sort()).toEqual([
-      '/info/dashboard',
-      '/investment/getnftinvestmentlist',
-      '/wallet/getwallet',
-    ]);
+    await expect
+      .poll(async () => (await requestLog(sandbox)).map((r) => r.path).sort())
+      .toEqual(['/info/dashboard', '/investment/getnftinvestmentlist', '/wallet/getwallet']);
     await expect(pane(page, 0).locator('.news-carousel .carousel-banner')).not.toHaveCount(0);
   });
 });
@@ -252,11 +277,13 @@ test.describe('NFT cards', () => {
     await expect(page).toHaveURL(/\/investment\/nft_details$/);
     await page.goBack();
     empty = true;
-    await pane(page, 0).locator('ion-refresher').evaluate((el) =>
-      el.dispatchEvent(
-        new CustomEvent('ionRefresh', { detail: { complete: () => undefined }, bubbles: true }),
-      ),
-    );
+    await pane(page, 0)
+      .locator('ion-refresher')
+      .evaluate((el) =>
+        el.dispatchEvent(
+          new CustomEvent('ionRefresh', { detail: { complete: () => undefined }, bubbles: true }),
+        ),
+      );
     await expect(pane(page, 0).locator('.nft-slider-empty')).toHaveText('-');
   });
 });
@@ -267,8 +294,9 @@ test.describe('wallet', () => {
   }) => {
     const answer = page.waitForResponse('**/api/wallet/getwallet');
     await signInDemo(page);
-    const data = ((await (await answer).json()) as { Data: { TokenName: string; Amount: number }[] })
-      .Data;
+    const data = (
+      (await (await answer).json()) as { Data: { TokenName: string; Amount: number }[] }
+    ).Data;
     await tab(page, 'WALLET').click();
     const tiles = pane(page, 2).locator('.token-item-tile');
     await expect(tiles).toHaveCount(data.length);
@@ -342,7 +370,10 @@ test.describe('wallet', () => {
     const content = pane(page, 2).locator('ion-content');
     await expect(pane(page, 2).locator('.token-item-tile').first()).toBeVisible();
     await content.evaluate(async (el) => {
-      const c = el as HTMLElement & { scrollToPoint(x: number, y: number): Promise<void>; getScrollElement(): Promise<HTMLElement> };
+      const c = el as HTMLElement & {
+        scrollToPoint(x: number, y: number): Promise<void>;
+        getScrollElement(): Promise<HTMLElement>;
+      };
       const inner = await c.getScrollElement();
       inner.style.minHeight = '0';
       await c.scrollToPoint(0, 300);
@@ -376,7 +407,9 @@ test.describe('profile and logout', () => {
     await clearLog(sandbox);
     await inject(sandbox, { method: 'GET', path: '/info/dashboard', kind: 'delay', ms: 5000 });
     await inject(sandbox, { method: 'GET', path: '/wallet/getwallet', kind: 'delay', ms: 5000 });
-    const stored = JSON.parse((await page.evaluate((k) => localStorage.getItem(k), storedSessionKey))!) as {
+    const stored = JSON.parse(
+      (await page.evaluate((k) => localStorage.getItem(k), storedSessionKey))!,
+    ) as {
       accessToken: { access_token: string };
     };
     await pane(page, 3).getByRole('button', { name: 'Log out' }).dblclick();
@@ -391,7 +424,9 @@ test.describe('profile and logout', () => {
     await expect
       .poll(async () => {
         const text = await page.evaluate((k) => localStorage.getItem(k), storedSessionKey);
-        return text === null ? null : (JSON.parse(text) as { accessToken?: unknown }).accessToken ?? null;
+        return text === null
+          ? null
+          : ((JSON.parse(text) as { accessToken?: unknown }).accessToken ?? null);
       })
       .toBeNull();
     await page.goBack();
@@ -411,5 +446,45 @@ test.describe('profile and logout', () => {
     await context.setOffline(false);
     await page.reload();
     await expect(page).toHaveURL(/\/welcome$/, { timeout: 15_000 });
+  });
+
+  test('another user signed in before a held wallet answer arrives sees only their own tokens', async ({
+    page,
+    sandbox,
+  }) => {
+    await signInDemo(page);
+    await tab(page, 'ME').click();
+    await inject(sandbox, { method: 'GET', path: '/wallet/getwallet', kind: 'delay', ms: 6000 });
+    const demoBearer = `Bearer ${
+      (
+        JSON.parse((await page.evaluate((k) => localStorage.getItem(k), storedSessionKey))!) as {
+          accessToken: { access_token: string };
+        }
+      ).accessToken.access_token
+    }`;
+    const held = page.waitForResponse(
+      (r) =>
+        r.url().includes('/api/wallet/getwallet') &&
+        r.request().headers().authorization === demoBearer,
+      { timeout: 20_000 },
+    );
+    await pane(page, 3).getByRole('button', { name: 'Log out' }).click();
+    await expect(page).toHaveURL(/\/welcome$/);
+    const own = page.waitForResponse(
+      (r) =>
+        r.url().includes('/api/wallet/getwallet') &&
+        r.request().headers().authorization !== undefined,
+    );
+    await signInDemo(page, 'nowhitelist@varnolt.test', 'Plain1234');
+    const theirs = (
+      (await (await own).json()) as { Data: { TokenName: string; Amount: number }[] }
+    ).Data.map((d) => d.TokenName);
+    await tab(page, 'WALLET').click();
+    const tiles = pane(page, 2).locator('.token-item-tile');
+    await expect(tiles).toHaveCount(theirs.length);
+    // The demo user's held answer changes nothing.
+    await held;
+    const names = (await tiles.allTextContents()).map((t) => t.replace(/^\S+ /, ''));
+    expect(names).toEqual(theirs);
   });
 });

@@ -5,6 +5,12 @@ import { build } from 'vite';
 import { expect, test } from './fixtures';
 import { expectSelected, signInDemo, tab } from './shell_support';
 
+declare global {
+  interface Window {
+    shellHarness?: { emptySession(): Promise<boolean> };
+  }
+}
+
 let harnessDir = '';
 let harnessHtml = '';
 
@@ -24,10 +30,9 @@ test.beforeAll(async () => {
       rollupOptions: { input: 'src/common/app/testing/shell_harness.tsx' },
     },
   });
-  const manifest = JSON.parse(readFileSync(join(harnessDir, '.vite/manifest.json'), 'utf8')) as Record<
-    string,
-    { file: string; css?: string[]; isEntry?: boolean }
-  >;
+  const manifest = JSON.parse(
+    readFileSync(join(harnessDir, '.vite/manifest.json'), 'utf8'),
+  ) as Record<string, { file: string; css?: string[]; isEntry?: boolean }>;
   const entry = Object.values(manifest).find((m) => m.isEntry);
   if (!entry) throw new Error('harness build has no entry');
   const css = (entry.css ?? []).map((c) => `<link rel="stylesheet" href="/harness-static/${c}">`);

@@ -10,7 +10,11 @@ export type BackDecision =
   | { kind: 'hint'; at: number };
 
 /** The shell's back rule for the current tab, the last refused press on home, and now (ms). */
-export function backDecision(tab: number, lastPress: number | undefined, now: number): BackDecision {
+export function backDecision(
+  tab: number,
+  lastPress: number | undefined,
+  now: number,
+): BackDecision {
   if (tab !== 0) return { kind: 'home' };
   if (lastPress !== undefined && now - lastPress <= exitWindowMs) return { kind: 'pop' };
   return { kind: 'hint', at: now };

@@ -8,8 +8,14 @@ describe('loopSlides', () => {
   it.each([
     [[], []],
     [['a'], ['a']],
-    [['a', 'b'], ['a', 'b', 'a', 'b']],
-    [['a', 'b', 'c'], ['a', 'b', 'c']],
+    [
+      ['a', 'b'],
+      ['a', 'b', 'a', 'b'],
+    ],
+    [
+      ['a', 'b', 'c'],
+      ['a', 'b', 'c'],
+    ],
   ])('%j shows %j', (ids, shown) => {
     expect(loopSlides(ids.map(ad)).map((a) => a.adsID)).toEqual(shown);
   });

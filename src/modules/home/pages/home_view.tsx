@@ -28,14 +28,23 @@ export function HomeView() {
   const { t } = useTranslation();
   const scope = useAppScope();
   const refresh = () => {
-    scope.read(DashboardService.provider).getDashboardFigure().catch(() => undefined);
-    scope.read(WalletService.provider).getUserWallet().catch(() => undefined);
+    scope
+      .read(DashboardService.provider)
+      .getDashboardFigure()
+      .catch(() => undefined);
+    scope
+      .read(WalletService.provider)
+      .getUserWallet()
+      .catch(() => undefined);
     refreshFeed(scope, investmentListProvider).catch(() => undefined);
   };
   return (
     <>
       <HomeAppBar />
-      <IonContent className="home-view" style={{ '--background': '#fcfcfc' } as React.CSSProperties}>
+      <IonContent
+        className="home-view"
+        style={{ '--background': '#fcfcfc' } as React.CSSProperties}
+      >
         <PullRefresh onRefresh={refresh} />
         <NewsCarousel />
         <div style={{ height: u(15) }} />

@@ -42,7 +42,10 @@ export function ProfileView() {
   const version = useVersion();
   const logout = useLogout();
   return (
-    <div className="profile-view" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#eef0f3' }}>
+    <div
+      className="profile-view"
+      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#eef0f3' }}
+    >
       <SAPPBar title={t('common.profile')} backgroundColor="#fcfcfc" showBack={false} />
       <IonContent style={{ '--background': '#eef0f3' } as React.CSSProperties}>
         <div style={{ height: u(10) }} />
@@ -56,9 +59,12 @@ export function ProfileView() {
         ))}
       </IonContent>
       <div style={{ padding: u(15) }}>
-        <ThemeButton text={t("common.logout")} onTap={logout} />
+        <ThemeButton text={t('common.logout')} onTap={logout} />
         <div style={{ height: u(10) }} />
-        <div className="app-version" style={bodyText({ textAlign: 'center', color: '#6b7580', whiteSpace: 'pre' })}>
+        <div
+          className="app-version"
+          style={bodyText({ textAlign: 'center', color: '#6b7580', whiteSpace: 'pre' })}
+        >
           {`${t('common.version')} ${version}`}
         </div>
       </div>

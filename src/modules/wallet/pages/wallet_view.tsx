@@ -29,8 +29,14 @@ export function WalletView() {
   const main = findToken(list, GeneralConfig.globalTokenCode);
 
   const refresh = () => {
-    scope.read(DashboardService.provider).getDashboardFigure().catch(() => undefined);
-    scope.read(WalletService.provider).getUserWallet().catch(() => undefined);
+    scope
+      .read(DashboardService.provider)
+      .getDashboardFigure()
+      .catch(() => undefined);
+    scope
+      .read(WalletService.provider)
+      .getUserWallet()
+      .catch(() => undefined);
   };
   const deposit = () => {
     if (main) nav.push('/tokenasset/deposit', { asset: main });
