@@ -1,4 +1,4 @@
-/* global document, window, performance, requestAnimationFrame, PerformanceObserver */
+/* global document, window, requestAnimationFrame, sessionStorage, localStorage */
 // The shell's yardstick: the built app in Chromium with 4-fold CPU throttling, five runs each,
 // medians printed. Start-up JavaScript (gzip; the Swiper chunk apart), a tap on an already
 // built tab (time to the next paint, longest task), and 20 s of news autoplay over three ads

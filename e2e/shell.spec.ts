@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Page, Request } from '@playwright/test';
 import { expect, test } from './fixtures';
 import {
   expectSelected,
@@ -10,7 +10,15 @@ import {
   signInDemo,
   tab,
 } from './shell_support';
-import { clearLog, inject, requestLog, storedSessionKey } from './start_support';
+import {
+  clearLog,
+  demo,
+  inject,
+  issueToken,
+  requestLog,
+  storedSessionKey,
+  storeSession,
+} from './start_support';
 
 const toast = (page: Page) => page.locator('.app-toast');
 const exitHint = 'Press back again to exit';
@@ -18,7 +26,7 @@ const exitHint = 'Press back again to exit';
 /** Stops the page's clock (installed before the app started) so timers move only when told. */
 async function pauseClock(page: Page) {
   const now = await page.evaluate(() => Date.now());
-  await page.clock.pauseAt(now + 50);
+  await page.clock.pauseAt(now + 500);
 }
 
 test.describe('sign-in and news', () => {
@@ -126,19 +134,22 @@ test.describe('home', () => {
     page,
     sandbox,
   }) => {
-    await signInDemo(page);
-    await page.reload();
+    await storeSession(page, await issueToken(sandbox, demo.email));
     await inject(sandbox, {
       method: 'GET',
       path: '/info/dashboard',
       kind: 'delay',
       ms: 3000,
-      times: 3,
+      times: 5,
     });
-    await page.goto('/dashboard');
+    const answer = page.waitForResponse('**/api/info/dashboard', { timeout: 20_000 });
+    await page.goto('/');
     const total = shell(page).locator('.bold-amount');
-    await expect(total).toHaveText('...  USDT');
-    await expect(total).toHaveText(/^\d{1,3}(,\d{3})*\.\d{2} {2}USDT$/, { timeout: 15_000 });
+    await expect(total).toHaveText('...  USDT', { timeout: 15_000 });
+    const figure = ((await (await answer).json()) as { Data: { TotalInvestment: number } }).Data;
+    const [whole, frac = ''] = String(figure.TotalInvestment).split('.');
+    const grouped = Number(whole) > 999 ? whole!.replace(/\B(?=(\d{3})+(?!\d))/g, ',') : whole;
+    await expect(total).toHaveText(`${grouped}.${frac.slice(0, 2).padEnd(2, '0')}  USDT`);
   });
 
   test('three ads show three dots and move about every 4 s, not while WALLET is shown', async ({
@@ -151,9 +162,9 @@ test.describe('home', () => {
     const dots = pane(page, 0).locator('.news-carousel .carousel-dot');
     await expect(dots).toHaveCount(3);
     await expect(pane(page, 0).locator('.news-carousel .swiper-initialized')).toHaveCount(1);
-    await pauseClock(page);
     const active = () =>
       dots.evaluateAll((els) => els.findIndex((e) => (e as HTMLElement).dataset.active === 'true'));
+    // The clock runs on by itself between steps; each runFor moves it ahead at once.
     const start = await active();
     await page.clock.runFor(4100);
     await expect.poll(active).toBe((start + 1) % 3);
@@ -172,7 +183,6 @@ test.describe('home', () => {
     const carousel = pane(page, 0).locator('.news-carousel');
     await expect(carousel.locator('.carousel-banner')).toHaveCount(1);
     await expect(carousel.locator('.carousel-dot')).toHaveCount(0);
-    await pauseClock(page);
     const offset = () =>
       carousel.locator('.swiper-wrapper').evaluate((e) => getComputedStyle(e).transform);
     const before = await offset();
@@ -365,6 +375,13 @@ test.describe('wallet', () => {
   });
 
   test('the scroll offset survives a tab switch and the strip stays tinted', async ({ page }) => {
+    // Enough tokens for the list to scroll well past its header.
+    await page.route('**/api/wallet/getwallet', async (route) => {
+      const res = await route.fetch();
+      const json = (await res.json()) as { Data?: unknown[] };
+      json.Data = Array.from({ length: 6 }, () => json.Data ?? []).flat();
+      await route.fulfill({ response: res, json });
+    });
     await signInDemo(page);
     await tab(page, 'WALLET').click();
     const content = pane(page, 2).locator('ion-content');
@@ -374,8 +391,6 @@ test.describe('wallet', () => {
         scrollToPoint(x: number, y: number): Promise<void>;
         getScrollElement(): Promise<HTMLElement>;
       };
-      const inner = await c.getScrollElement();
-      inner.style.minHeight = '0';
       await c.scrollToPoint(0, 300);
     });
     const strip = pane(page, 2).locator('.header-strip');
@@ -388,6 +403,50 @@ test.describe('wallet', () => {
     });
     expect(offset).toBe(300);
     await expect(strip).toHaveAttribute('data-scrolled', 'true');
+  });
+});
+
+test.describe('pictures', () => {
+  test('a failing logo shows the 40×40 placeholder; a slow sized one a filling ring; an unsized one none', async ({
+    page,
+    sandbox,
+  }) => {
+    const pictures = [
+      '/__static/picture/fail.png',
+      '/__static/picture/sized.png?chunks=6&delayMs=700',
+      '/__static/picture/unsized.png?chunks=6&delayMs=700',
+    ];
+    await page.route('**/api/wallet/getwallet', async (route) => {
+      const res = await route.fetch();
+      const json = (await res.json()) as { Data: Record<string, unknown>[] };
+      json.Data = pictures.map((p, i) => ({
+        ...json.Data[0],
+        LogoUrl: `${sandbox.url}${p}`,
+        TokenName: `T${i}`,
+      }));
+      await route.fulfill({ response: res, json });
+    });
+    await signInDemo(page);
+    await tab(page, 'WALLET').click();
+    const logos = pane(page, 2).locator('.token-logo');
+    await expect(logos).toHaveCount(3);
+    const failed = logos.nth(0).locator('.image-error-holder');
+    await expect(failed).toBeVisible();
+    const box = (await failed.boundingBox())!;
+    expect([box.width, box.height]).toEqual([40, 40]);
+    const ring = logos.nth(1).getByRole('progressbar');
+    await expect(ring).toBeVisible();
+    await expect
+      .poll(async () => Number(await ring.getAttribute('aria-valuenow')))
+      .toBeGreaterThan(0);
+    const first = Number(await ring.getAttribute('aria-valuenow'));
+    await expect
+      .poll(async () => Number(await ring.getAttribute('aria-valuenow')))
+      .toBeGreaterThan(first);
+    await expect(logos.nth(2)).toHaveAttribute('data-state', 'loading');
+    await expect(logos.nth(2).getByRole('progressbar')).toHaveCount(0);
+    await expect(logos.nth(1).locator('img')).toBeVisible({ timeout: 15_000 });
+    await expect(logos.nth(2).locator('img')).toBeVisible({ timeout: 15_000 });
   });
 });
 
@@ -462,12 +521,15 @@ test.describe('profile and logout', () => {
         }
       ).accessToken.access_token
     }`;
-    const held = page.waitForResponse(
-      (r) =>
-        r.url().includes('/api/wallet/getwallet') &&
-        r.request().headers().authorization === demoBearer,
-      { timeout: 20_000 },
-    );
+    // The held request ends one way or the other: answered late, or dropped with the session.
+    const held = new Promise<void>((ok) => {
+      const seen = (r: Request) => {
+        if (r.url().includes('/api/wallet/getwallet') && r.headers().authorization === demoBearer)
+          ok();
+      };
+      page.on('requestfinished', seen);
+      page.on('requestfailed', seen);
+    });
     await pane(page, 3).getByRole('button', { name: 'Log out' }).click();
     await expect(page).toHaveURL(/\/welcome$/);
     const own = page.waitForResponse(

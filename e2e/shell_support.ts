@@ -13,6 +13,14 @@ export async function signInDemo(page: Page, email = demo.email, password = demo
   await page.locator('.sign-in-view').getByRole('button', { name: 'Log In' }).click();
   await expect(page).toHaveURL(/\/dashboard$/, { timeout: 15_000 });
   await expect(page.getByTestId('global-loader')).toHaveCount(0);
+  await shellShown(page);
+}
+
+/** The shell has entered: its page transition is over, so it hears the back key. */
+export async function shellShown(page: Page) {
+  await expect(shell(page)).toBeVisible();
+  await expect(page.locator('.dashboard-home')).not.toHaveClass(/ion-page-invisible/);
+  await expect(page.locator('.ion-page.sign-in-view')).toHaveCount(0);
 }
 
 export const shell = (page: Page) => page.locator('.dashboard-home:not(.ion-page-hidden)');

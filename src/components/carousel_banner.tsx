@@ -1,5 +1,5 @@
 import { useNavigation } from '../common/navigation/navigation';
-import { routeAt } from '../common/navigation/routes';
+import { routes } from '../common/navigation/routes';
 import { isOpenableBannerLink } from '../common/utils/link_check';
 import type { MediaAds } from '../models/ads/media_ads';
 import { u } from '../themes/units';
@@ -11,8 +11,6 @@ export interface CarouselBannerProps {
   onTokenMissing: () => void;
 }
 
-export const webviewPath = '/webview/webviewweb';
-
 /**
  * What a banner tap does: nothing without a link or with one that fails the check (or names a
  * scheme other than http(s)), `onTokenMissing` for an ad that needs the user's token, else the
@@ -21,7 +19,7 @@ export const webviewPath = '/webview/webviewweb';
 export function bannerTap(
   ad: MediaAds,
   onTokenMissing: () => void,
-  push: (path: string, args: { url: string }) => void,
+  open: (args: { url: string }) => void,
 ): void {
   const link = ad.externalUrl;
   if (link === '' || !isOpenableBannerLink(link)) return;
@@ -29,13 +27,10 @@ export function bannerTap(
     onTokenMissing();
     return;
   }
-  push(webviewPath, { url: link });
+  open({ url: link });
 }
 
-/**
- * One page of a news carousel: the ad's picture, covering its box; a tap opens its link.
- * @upcoming
- */
+/** One page of a news carousel: the ad's picture, covering its box; a tap opens its link. */
 export function CarouselBanner({ ad, onTokenMissing }: CarouselBannerProps) {
   const nav = useNavigation();
   return (
@@ -43,12 +38,7 @@ export function CarouselBanner({ ad, onTokenMissing }: CarouselBannerProps) {
       type="button"
       className="carousel-banner"
       aria-label={ad.name || ad.shortDescription || undefined}
-      onClick={() =>
-        bannerTap(ad, onTokenMissing, (path, args) => {
-          const target = routeAt(path);
-          if (target) nav.push(target, args);
-        })
-      }
+      onClick={() => bannerTap(ad, onTokenMissing, (args) => nav.push(routes.webviewWeb, args))}
       style={{
         all: 'unset',
         display: 'block',

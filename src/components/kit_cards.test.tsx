@@ -1,9 +1,9 @@
-import { routes } from '../common/navigation/routes';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { clipboard } from '../common/device/clipboard';
 import { imageCache, type ImageLoad } from '../common/device/image_cache';
 import { linkLauncher } from '../common/device/link_launcher';
+import { routes } from '../common/navigation/routes';
 import { MediaAds } from '../models/ads/media_ads';
 import { StatusFormatData } from '../models/common/status_format_data';
 import { NFTItem } from '../models/invest/nft_item';
@@ -88,7 +88,7 @@ describe('bannerTap', () => {
   it('opens the in-app web page with the link as received', () => {
     const go = vi.fn();
     bannerTap(ad('example.com/security'), vi.fn(), go);
-    expect(go).toHaveBeenCalledWith('/webview/webviewweb', { url: 'example.com/security' });
+    expect(go).toHaveBeenCalledWith({ url: 'example.com/security' });
   });
 
   it.each(['', 'not a link', 'ftp://files.example.com/a', 'javascript:alert(1)'])(

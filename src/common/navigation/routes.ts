@@ -59,9 +59,17 @@ export const routes = {
     lazyPage(() => import('../../modules/welcome/pages/welcome_view').then((m) => m.WelcomeView)),
   ),
   // "/dashboard"
-  dashboard: route('/dashboard', 'fade', EmptyRoutePage),
+  dashboard: route(
+    '/dashboard',
+    'fade',
+    lazyPage(() => import('../../modules/dashboard/dashboard_pages').then((m) => m.DashboardHome)),
+  ),
   // "/home"
-  home: route('/home', 'slideRight', EmptyRoutePage),
+  home: route(
+    '/home',
+    'slideRight',
+    lazyPage(() => import('../../modules/home/home_pages').then((m) => m.HomePage)),
+  ),
   // "/investment"
   investment: route('/investment', 'rightFade', EmptyRoutePage),
   startInvest: route('/investment/start_invest', 'rightFade', EmptyRoutePage),
@@ -86,7 +94,11 @@ export const routes = {
     EmptyRoutePage,
   ),
   // "/profile"
-  profile: route('/profile', 'rightFade', EmptyRoutePage),
+  profile: route(
+    '/profile',
+    'rightFade',
+    lazyPage(() => import('../../modules/profile/profile_pages').then((m) => m.ProfilePage)),
+  ),
   myProfile: route('/profile/my_profile', 'rightFade', EmptyRoutePage),
   resetPassword: route('/profile/reset_password', 'rightFade', EmptyRoutePage),
   whitelistWithdrawal: route('/profile/whitelist_withdrawal', 'rightFade', EmptyRoutePage),
@@ -166,7 +178,11 @@ export const routes = {
     EmptyRoutePage,
   ),
   // "/wallet"
-  wallet: route('/wallet', 'rightFade', EmptyRoutePage),
+  wallet: route(
+    '/wallet',
+    'rightFade',
+    lazyPage(() => import('../../modules/wallet/wallet_pages').then((m) => m.WalletPage)),
+  ),
   // "/webview": "url" may be absent on the first page, is required on the second.
   webview: routeWithArg(
     '/webview',

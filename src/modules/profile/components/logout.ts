@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { useRead } from '../../../common/base/scope_react';
 import type { Reader } from '../../../common/base/scope';
 import { useNavigation } from '../../../common/navigation/navigation';
+import { routes } from '../../../common/navigation/routes';
 import { Auth } from '../../../providers/auth/auth';
 import { DashboardService } from '../../../services/dashboard/dashboard_service';
 import { WalletService } from '../../../services/wallet/wallet_service';
@@ -34,6 +35,6 @@ export function useLogout(): () => void {
     if (done) return;
     setDone(true);
     startLogout(read);
-    nav.popUntil('/welcome');
+    nav.popUntil(routes.welcome);
   };
 }

@@ -3,6 +3,7 @@ import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { appInfo } from '../../../common/device/app_info';
 import { useNavigation } from '../../../common/navigation/navigation';
+import { routes } from '../../../common/navigation/routes';
 import { ProfileTile } from '../../../components/profile_tile';
 import { SAPPBar } from '../../../components/s_app_bar';
 import { bodyText } from '../../../components/styles';
@@ -11,10 +12,10 @@ import { u } from '../../../themes/units';
 import { useLogout } from '../components/logout';
 
 const rows = [
-  { key: 'profile.my_account', path: '/profile/my_profile' },
-  { key: 'profile.security', path: '/security' },
-  { key: 'profile.claim_quest', path: '/profile/claim_quest' },
-  { key: 'profile.whitelist_withdrawal_address', path: '/profile/whitelist_withdrawal' },
+  { key: 'profile.my_account', route: routes.myProfile },
+  { key: 'profile.security', route: routes.security },
+  { key: 'profile.claim_quest', route: routes.claimQuest },
+  { key: 'profile.whitelist_withdrawal_address', route: routes.whitelistWithdrawal },
 ] as const;
 
 /** The installed version, read once per mount (the shell keeps the tab mounted). */
@@ -54,7 +55,7 @@ export function ProfileView() {
             key={row.key}
             title={t(row.key)}
             last={i === rows.length - 1}
-            onTap={() => nav.push(row.path)}
+            onTap={() => nav.push(row.route)}
           />
         ))}
       </IonContent>

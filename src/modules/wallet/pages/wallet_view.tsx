@@ -4,6 +4,7 @@ import topLogoUrl from '../../../../assets/img/toplogo.png';
 import { useAppScope, useWatch } from '../../../common/base/scope_react';
 import { GeneralConfig } from '../../../common/config/general_config';
 import { useNavigation } from '../../../common/navigation/navigation';
+import { routes } from '../../../common/navigation/routes';
 import { FuncC } from '../../../components/func_component/func_component';
 import { HeaderStripBar, useScrolledFlag } from '../../../components/header_strip';
 import { TokenListLoader } from '../../../components/loader/token_list_loader';
@@ -39,12 +40,12 @@ export function WalletView() {
       .catch(() => undefined);
   };
   const deposit = () => {
-    if (main) nav.push('/tokenasset/deposit', { asset: main });
+    if (main) nav.push(routes.deposit, { asset: main });
   };
   const withdraw = () => {
     if (!main) return;
     if (!user.whitelistAddress) FuncC.showDisableWithdrawDialog(nav);
-    else nav.push('/tokenasset/withdrawal', { asset: main });
+    else nav.push(routes.withdrawal, { asset: main });
   };
 
   return (
@@ -78,7 +79,7 @@ export function WalletView() {
               key={`${asset.tokenCode}-${i}`}
               asset={asset}
               hideAmount={hidden}
-              onTap={() => nav.push('/tokenasset', { asset })}
+              onTap={() => nav.push(routes.tokenAsset, { asset })}
             />
           ))
         )}
