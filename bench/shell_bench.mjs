@@ -156,8 +156,12 @@ const startKiB = startScripts(appDir).reduce(
   0,
 );
 const staticDir = join(appDir, 'static');
+// Swiper's own chunks: swiper/react and swiper/modules, with their styles.
 const swiperFiles = readdirSync(staticDir).filter(
-  (f) => f.endsWith('.js') && readFileSync(join(staticDir, f), 'utf8').includes('swiper-wrapper'),
+  (f) =>
+    /^(swiper|modules)-/.test(f) &&
+    /\.(js|css)$/.test(f) &&
+    readFileSync(join(staticDir, f), 'utf8').includes('swiper'),
 );
 const swiperKiB = swiperFiles.reduce((s, f) => s + gzipKiB(join(staticDir, f)), 0);
 

@@ -1,4 +1,4 @@
-import { Suspense, useEffect, useRef, useState } from 'react';
+import { memo, Suspense, useEffect, useMemo, useRef, useState, type ComponentType } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useRead, useWatch } from '../../../common/base/scope_react';
 import { appInfo } from '../../../common/device/app_info';
@@ -19,8 +19,49 @@ import { BottomBar } from '../components/bottom_bar';
 const shellBackPriority = 50;
 const walletTab = 2;
 
-/** The signed-in shell: four tab panes behind the bar, and the app's back rule. */
+/** One tab's pane; it renders again only when its own visibility or showing count changes. */
+const Pane = memo(function Pane({
+  index,
+  View,
+  visible,
+  shows,
+}: {
+  index: number;
+  View: ComponentType;
+  visible: boolean;
+  shows: number;
+}) {
+  const value = useMemo(() => ({ visible, shows }), [visible, shows]);
+  return (
+    <div
+      className="dashboard-pane"
+      data-tab={index}
+      aria-hidden={!visible}
+      inert={!visible}
+      style={{
+        position: 'absolute',
+        inset: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        visibility: visible ? 'visible' : 'hidden',
+      }}
+    >
+      <PaneContext.Provider value={value}>
+        <Suspense fallback={null}>
+          <View />
+        </Suspense>
+      </PaneContext.Provider>
+    </div>
+  );
+});
+
+/** "/dashboard": the shell's route page. */
 export function DashboardHome() {
+  return <DashboardView />;
+}
+
+/** The signed-in shell: four tab panes behind the bar, and the app's back rule. */
+export function DashboardView() {
   const { t } = useTranslation();
   const read = useRead();
   const nav = useNavigation();
@@ -79,26 +120,13 @@ export function DashboardHome() {
       <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
         {tabViews.map((View, i) =>
           opened.includes(i) ? (
-            <div
+            <Pane
               key={i}
-              className="dashboard-pane"
-              data-tab={i}
-              aria-hidden={i !== tab}
-              inert={i !== tab}
-              style={{
-                position: 'absolute',
-                inset: 0,
-                display: 'flex',
-                flexDirection: 'column',
-                visibility: i === tab ? 'visible' : 'hidden',
-              }}
-            >
-              <PaneContext.Provider value={{ visible: i === tab, shows: i === tab ? shows : -1 }}>
-                <Suspense fallback={null}>
-                  <View />
-                </Suspense>
-              </PaneContext.Provider>
-            </div>
+              index={i}
+              View={View}
+              visible={i === tab}
+              shows={i === tab ? shows : -1}
+            />
           ) : null,
         )}
       </div>
