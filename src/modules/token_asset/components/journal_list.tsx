@@ -40,6 +40,8 @@ export function JournalList({ count, scrollElement, renderRow }: JournalListProp
     return () => watcher.disconnect();
   }, [scrollElement]);
 
+  // The app is not built with the React Compiler; nothing memoises the virtualiser's functions.
+  // eslint-disable-next-line react-hooks/incompatible-library
   const virtualizer = useVirtualizer({
     count,
     getScrollElement: () => scrollElement,
