@@ -22,6 +22,8 @@ export function FitText({ text, style, className }: FitTextProps) {
     const measure = () => {
       const natural = line.offsetWidth;
       const room = box.clientWidth;
+      // A box not laid out yet (0 wide) says nothing; its resize measures again.
+      if (room <= 0) return;
       const scale = natural > room && natural > 0 ? room / natural : 1;
       setFit((old) =>
         old.scale === scale && old.height === line.offsetHeight * scale
@@ -46,6 +48,8 @@ export function FitText({ text, style, className }: FitTextProps) {
         overflow: 'hidden',
         display: 'flex',
         justifyContent: 'center',
+        // The line keeps its own height: stretched to the box, it would follow the box to 0.
+        alignItems: 'flex-start',
         height: fit.height,
       }}
     >

@@ -39,6 +39,24 @@ const forgot = {
   renew: () => import('../../modules/forgot_password/forgot_pages').then((m) => m.RenewPassword),
 };
 
+const tokenAsset = {
+  view: () => import('../../modules/token_asset/token_asset_pages').then((m) => m.TokenAssetView),
+  deposit: () => import('../../modules/token_asset/token_asset_pages').then((m) => m.DepositView),
+};
+const trx = {
+  withdrawal: () =>
+    import('../../modules/transactions/transactions_pages').then((m) => m.WithdrawalDetails),
+  deposit: () =>
+    import('../../modules/transactions/transactions_pages').then((m) => m.DepositDetails),
+  nftInvestment: () =>
+    import('../../modules/transactions/transactions_pages').then((m) => m.NFTInvestmentDetails),
+  nftSwap: () =>
+    import('../../modules/transactions/transactions_pages').then((m) => m.NFTSwapDetails),
+  staking: () =>
+    import('../../modules/transactions/transactions_pages').then((m) => m.StakingDetails),
+  claim: () => import('../../modules/transactions/transactions_pages').then((m) => m.ClaimDetails),
+};
+
 const asset = argObject<{ asset: TokenAssetItem }>({ asset: instanceOf(TokenAssetItem) });
 function itemOf<T>(kind: abstract new (...args: never[]) => T) {
   return argObject<{ item: T }>({ item: instanceOf(kind) });
@@ -124,45 +142,45 @@ export const routes = {
     lazyPage(forgot.renew),
   ),
   // "/tokenasset"
-  tokenAsset: routeWithArg('/tokenasset', 'rightFade', asset, EmptyRoutePage),
-  deposit: routeWithArg('/tokenasset/deposit', 'rightFade', asset, EmptyRoutePage),
+  tokenAsset: routeWithArg('/tokenasset', 'rightFade', asset, lazyPage(tokenAsset.view)),
+  deposit: routeWithArg('/tokenasset/deposit', 'rightFade', asset, lazyPage(tokenAsset.deposit)),
   withdrawal: routeWithArg('/tokenasset/withdrawal', 'rightFade', asset, EmptyRoutePage),
   // "/transactions"
   withdrawalDetails: routeWithArg(
     '/transactions/withdrawal_details',
     'rightFade',
     itemOf(WithdrawalDetailModel),
-    EmptyRoutePage,
+    lazyPage(trx.withdrawal),
   ),
   depositDetails: routeWithArg(
     '/transactions/deposit_details',
     'rightFade',
     itemOf(DepositDetailModel),
-    EmptyRoutePage,
+    lazyPage(trx.deposit),
   ),
   nftInvestmentDetails: routeWithArg(
     '/transactions/nft_investment_details',
     'rightFade',
     itemOf(NFTInvestmentDetailModel),
-    EmptyRoutePage,
+    lazyPage(trx.nftInvestment),
   ),
   nftSwapDetails: routeWithArg(
     '/transactions/nft_swap_details',
     'rightFade',
     itemOf(NFTSwapDetailModel),
-    EmptyRoutePage,
+    lazyPage(trx.nftSwap),
   ),
   stakingDetails: routeWithArg(
     '/transactions/staking_details',
     'rightFade',
     itemOf(StakingHistoryModel),
-    EmptyRoutePage,
+    lazyPage(trx.staking),
   ),
   claimDetails: routeWithArg(
     '/transactions/claim_details',
     'rightFade',
     itemOf(NFTInvestmentDetailModel),
-    EmptyRoutePage,
+    lazyPage(trx.claim),
   ),
   // "/security"
   security: route('/security', 'rightFade', EmptyRoutePage),

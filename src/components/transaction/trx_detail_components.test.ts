@@ -13,10 +13,12 @@ import { trxFormatOf } from './utils';
 
 function recorder() {
   const calls: { how: 'push' | 'replace'; path: string; item: unknown }[] = [];
-  const nav: DetailNavigator = {
-    push: (path, { item }) => calls.push({ how: 'push', path, item }),
-    replace: (path, { item }) => calls.push({ how: 'replace', path, item }),
-  };
+  const step =
+    (how: 'push' | 'replace') =>
+    (route: { path: string }, ...[arg]: unknown[]) => {
+      calls.push({ how, path: route.path, item: (arg as { item: unknown }).item });
+    };
+  const nav = { push: step('push'), replace: step('replace') } as unknown as DetailNavigator;
   return { nav, calls };
 }
 
@@ -28,18 +30,18 @@ beforeAll(async () => {
 
 describe('navDetails', () => {
   it.each([
-    [10, detailRoutes.deposit, DepositDetailModel],
-    [20, detailRoutes.withdrawal, WithdrawalDetailModel],
-    [30, detailRoutes.nftInvestment, NFTInvestmentDetailModel],
-    [40, detailRoutes.nftInvestment, NFTInvestmentDetailModel],
-    [130, detailRoutes.nftInvestment, NFTInvestmentDetailModel],
-    [50, detailRoutes.nftSwap, NFTSwapDetailModel],
-    [60, detailRoutes.staking, StakingHistoryModel],
-    [70, detailRoutes.staking, StakingHistoryModel],
-    [80, detailRoutes.staking, StakingHistoryModel],
-    [90, detailRoutes.staking, StakingHistoryModel],
-    [100, detailRoutes.staking, StakingHistoryModel],
-    [120, detailRoutes.claim, NFTInvestmentDetailModel],
+    [10, detailRoutes.deposit.path, DepositDetailModel],
+    [20, detailRoutes.withdrawal.path, WithdrawalDetailModel],
+    [30, detailRoutes.nftInvestment.path, NFTInvestmentDetailModel],
+    [40, detailRoutes.nftInvestment.path, NFTInvestmentDetailModel],
+    [130, detailRoutes.nftInvestment.path, NFTInvestmentDetailModel],
+    [50, detailRoutes.nftSwap.path, NFTSwapDetailModel],
+    [60, detailRoutes.staking.path, StakingHistoryModel],
+    [70, detailRoutes.staking.path, StakingHistoryModel],
+    [80, detailRoutes.staking.path, StakingHistoryModel],
+    [90, detailRoutes.staking.path, StakingHistoryModel],
+    [100, detailRoutes.staking.path, StakingHistoryModel],
+    [120, detailRoutes.claim.path, NFTInvestmentDetailModel],
   ])('a line of code %i pushes %s with its record', (code, path, record) => {
     const { nav, calls } = recorder();
     const kind = trxFormatOf(code)!.trxType;
@@ -54,7 +56,7 @@ describe('navDetails', () => {
   it.each([T.stakingrestake, T.stakingrestaketolp])('%s opens the staking page too', (kind) => {
     const { nav, calls } = recorder();
     TransactionDetailFunc.navDetails(nav, kind, {});
-    expect(calls.map((c) => c.path)).toEqual([detailRoutes.staking]);
+    expect(calls.map((c) => c.path)).toEqual([detailRoutes.staking.path]);
   });
 
   it('a fee opens nothing and reports nothing', () => {
@@ -69,9 +71,9 @@ describe('navDetails', () => {
     TransactionDetailFunc.navDetails(nav, T.deposit, {}, { replace: true });
     TransactionDetailFunc.navDetails(nav, T.nftswap, {});
     expect(calls.map((c) => [c.how, c.path])).toEqual([
-      ['replace', detailRoutes.nftSwap],
-      ['push', detailRoutes.deposit],
-      ['push', detailRoutes.nftSwap],
+      ['replace', detailRoutes.nftSwap.path],
+      ['push', detailRoutes.deposit.path],
+      ['push', detailRoutes.nftSwap.path],
     ]);
   });
 

@@ -1,4 +1,6 @@
 import { TransactionType } from '../../common/enum/transaction_type';
+import type { AppNavigator } from '../../common/navigation/navigation';
+import { routes } from '../../common/navigation/routes';
 import { StakingHistoryModel } from '../../models/staking/staking_history_model';
 import { DepositDetailModel } from '../../models/transaction/deposit_detail_model';
 import { NFTInvestmentDetailModel } from '../../models/transaction/nft_investment_detail_model';
@@ -8,12 +10,12 @@ import { ResponseError } from '../../models/response_error/response_error';
 
 /** The detail pages' routes, each taking its record as "item". */
 export const detailRoutes = {
-  withdrawal: '/transactions/withdrawal_details',
-  deposit: '/transactions/deposit_details',
-  nftInvestment: '/transactions/nft_investment_details',
-  nftSwap: '/transactions/nft_swap_details',
-  staking: '/transactions/staking_details',
-  claim: '/transactions/claim_details',
+  withdrawal: routes.withdrawalDetails,
+  deposit: routes.depositDetails,
+  nftInvestment: routes.nftInvestmentDetails,
+  nftSwap: routes.nftSwapDetails,
+  staking: routes.stakingDetails,
+  claim: routes.claimDetails,
 } as const;
 
 export type DetailRoute = (typeof detailRoutes)[keyof typeof detailRoutes];
@@ -27,7 +29,7 @@ export type DetailItem =
   | StakingHistoryModel;
 
 interface Reader {
-  path: DetailRoute;
+  route: DetailRoute;
   read(raw: unknown): DetailItem;
 }
 
@@ -37,26 +39,26 @@ const T = TransactionType;
 function readerOf(kind: TransactionType): Reader | undefined {
   switch (kind) {
     case T.deposit:
-      return { path: detailRoutes.deposit, read: (raw) => DepositDetailModel.fromJson(raw) };
+      return { route: detailRoutes.deposit, read: (raw) => DepositDetailModel.fromJson(raw) };
     case T.withdrawal:
-      return { path: detailRoutes.withdrawal, read: (raw) => WithdrawalDetailModel.fromJson(raw) };
+      return { route: detailRoutes.withdrawal, read: (raw) => WithdrawalDetailModel.fromJson(raw) };
     case T.nftinvestment:
     case T.nftearning:
     case T.investment:
       return {
-        path: detailRoutes.nftInvestment,
+        route: detailRoutes.nftInvestment,
         read: (raw) => NFTInvestmentDetailModel.fromJson(raw),
       };
     case T.nftswap:
-      return { path: detailRoutes.nftSwap, read: (raw) => NFTSwapDetailModel.fromJson(raw) };
+      return { route: detailRoutes.nftSwap, read: (raw) => NFTSwapDetailModel.fromJson(raw) };
     case T.staking:
     case T.stakingharvest:
     case T.stakingwithdrawal:
     case T.stakingrestake:
     case T.stakingrestaketolp:
-      return { path: detailRoutes.staking, read: (raw) => StakingHistoryModel.fromJson(raw) };
+      return { route: detailRoutes.staking, read: (raw) => StakingHistoryModel.fromJson(raw) };
     case T.claimlottery:
-      return { path: detailRoutes.claim, read: (raw) => NFTInvestmentDetailModel.fromJson(raw) };
+      return { route: detailRoutes.claim, read: (raw) => NFTInvestmentDetailModel.fromJson(raw) };
     default:
       return undefined;
   }
@@ -64,7 +66,7 @@ function readerOf(kind: TransactionType): Reader | undefined {
 
 /** Where a transaction's details open: its route and record, or null for a kind of no page. */
 export interface DetailTarget {
-  path: DetailRoute;
+  route: DetailRoute;
   item: DetailItem;
 }
 
@@ -77,16 +79,20 @@ export function detailTargetOf(kind: TransactionType, raw: unknown): DetailTarge
   const reader = readerOf(kind);
   if (!reader) return null;
   try {
-    return { path: reader.path, item: reader.read(raw) };
+    return { route: reader.route, item: reader.read(raw) };
   } catch {
     throw ResponseError.defaultError;
   }
 }
 
 /** What navDetails needs of a page's navigator. */
-export interface DetailNavigator {
-  push(path: string, args: { item: DetailItem }): void;
-  replace(path: string, args: { item: DetailItem }): void;
+export type DetailNavigator = Pick<AppNavigator, 'push' | 'replace'>;
+
+/** Opens the route with its record; each route's check takes only its own record type. */
+function open(nav: DetailNavigator, how: 'push' | 'replace', target: DetailTarget): void {
+  (nav[how] as (route: DetailRoute, arg: { item: DetailItem }) => void)(target.route, {
+    item: target.item,
+  });
 }
 
 export const TransactionDetailFunc = {
@@ -104,8 +110,7 @@ export const TransactionDetailFunc = {
   ): boolean {
     const target = detailTargetOf(kind, raw);
     if (!target) return false;
-    if (replace && kind === T.nftswap) nav.replace(target.path, { item: target.item });
-    else nav.push(target.path, { item: target.item });
+    open(nav, replace && kind === T.nftswap ? 'replace' : 'push', target);
     return true;
   },
 };

@@ -1,0 +1,3 @@
+// The token pages, fetched together as one chunk when the first of them opens.
+export { DepositView } from './pages/deposit_view';
+export { TokenAssetView } from './pages/token_asset_view';
