@@ -7,7 +7,8 @@ import { GeneralConfig } from '../../common/config/general_config';
 import { useNavigation } from '../../common/navigation/navigation';
 import { u } from '../../themes/units';
 import { appGradient } from '../gradient_text';
-import { bodyText } from '../styles';
+import { palette } from '../../themes/palette';
+import { bodyText, linkButton } from '../styles';
 import { useForm, type FormFieldHandle } from './form';
 
 /** Through this the page reads the terms field's state and its message, which it shows itself. */
@@ -31,15 +32,11 @@ export class TncFieldKey {
 }
 
 const link = {
-  border: 'none',
-  background: 'transparent',
-  padding: 0,
-  margin: 0,
+  ...linkButton,
   font: 'inherit',
   lineHeight: 'inherit',
-  color: '#2577bc',
+  color: palette.linkBlue,
   fontWeight: 700,
-  cursor: 'pointer',
 } as const;
 
 /** The agreement to the privacy policy and the terms, with links to both. */
@@ -119,7 +116,7 @@ export function TncNavField({ fieldKey }: { fieldKey: TncFieldKey }) {
             <IonIcon
               icon={checkmark}
               aria-hidden="true"
-              style={{ color: '#2577bc', fontSize: u(16) }}
+              style={{ color: palette.linkBlue, fontSize: u(16) }}
             />
           ) : null}
         </button>
@@ -132,7 +129,7 @@ export function TncNavField({ fieldKey }: { fieldKey: TncFieldKey }) {
           minWidth: 0,
           margin: '2px 0 0',
           lineHeight: 1.5,
-          color: '#8a8a8e',
+          color: palette.hintGrey,
         })}
       >
         {t('tnc.tnc_phrase_1')}

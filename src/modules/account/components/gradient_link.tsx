@@ -1,14 +1,6 @@
 import { GradientText } from '../../../components/gradient_text';
-import { bodyText } from '../../../components/styles';
+import { bodyText, linkButton } from '../../../components/styles';
 import { u } from '../../../themes/units';
-
-export const linkButton = {
-  border: 'none',
-  background: 'transparent',
-  padding: 0,
-  cursor: 'pointer',
-  WebkitTapHighlightColor: 'transparent',
-} as const;
 
 /** The bold gradient link on the right of the account pages' bar ("Sign Up", "Login"). */
 export function GradientLink({

@@ -12,6 +12,7 @@ import { PageLeftTitle } from '../../../components/page_left_title';
 import { PasscodePinController, PasscodePinField } from '../../../components/passcode_pin_field';
 import { SliverGap } from '../../../components/silver_gap';
 import { bodyText } from '../../../components/styles';
+import { palette } from '../../../themes/palette';
 import { ThemeButton } from '../../../components/theme_button';
 import { SignupService } from '../../../services/signup/signup_service';
 import { CountDown } from '../../../components/count_down';
@@ -66,7 +67,7 @@ export function OTPVerification() {
       <AppForm controller={form}>
         <SliverGap height={30} />
         <PageLeftTitle text={t('signup.otp_verification')} />
-        <p style={bodyText({ color: '#949494', margin: 0 })}>{t('signup.otp_has_sent')}</p>
+        <p style={bodyText({ color: palette.softGrey, margin: 0 })}>{t('signup.otp_has_sent')}</p>
         <SliverGap height={10} />
         <p className="otp-email" style={bodyText({ color: '#000000', fontWeight: 600, margin: 0 })}>
           {signUp.email}

@@ -11,10 +11,10 @@ import { dropFocus, failureText, useFormPage } from '../../../components/func_co
 import { BackBar, PageFrame } from '../../../components/page_frame';
 import { PageLeftTitle } from '../../../components/page_left_title';
 import { SliverGap } from '../../../components/silver_gap';
-import { bodyText } from '../../../components/styles';
+import { bodyText, linkButton } from '../../../components/styles';
 import { ThemeButton } from '../../../components/theme_button';
 import { SigninService } from '../../../services/signin/signin_service';
-import { GradientLink, linkButton } from '../components/gradient_link';
+import { GradientLink } from '../components/gradient_link';
 
 /**
  * E-mail and password in, the signed-in shell (or the verification page) out. Each visit starts

@@ -12,6 +12,7 @@ import { BackBar, PageFrame } from '../../../components/page_frame';
 import { PageLeftTitle } from '../../../components/page_left_title';
 import { SliverGap } from '../../../components/silver_gap';
 import { bodyText } from '../../../components/styles';
+import { palette } from '../../../themes/palette';
 import { ThemeButton } from '../../../components/theme_button';
 import { ForgotPasswordService } from '../../../services/customer/forgot_password_service';
 
@@ -50,7 +51,9 @@ export function ForgotPassword() {
       <AppForm controller={form}>
         <SliverGap height={30} />
         <PageLeftTitle text={t('forgotpassword.forgot_password')} />
-        <p style={bodyText({ margin: 0, color: '#8a8fa3' })}>{t('forgotpassword.hint')}</p>
+        <p style={bodyText({ margin: 0, color: palette.hintBlueGrey })}>
+          {t('forgotpassword.hint')}
+        </p>
         <SliverGap height={25} />
         <FormLabel label={t('field.email_address')} gap={10}>
           <EmailField onSaved={(text) => (email.current = text)} />

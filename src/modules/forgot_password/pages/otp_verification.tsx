@@ -12,6 +12,7 @@ import { PageLeftTitle } from '../../../components/page_left_title';
 import { PasscodePinController, PasscodePinField } from '../../../components/passcode_pin_field';
 import { SliverGap } from '../../../components/silver_gap';
 import { bodyText } from '../../../components/styles';
+import { palette } from '../../../themes/palette';
 import { ThemeButton } from '../../../components/theme_button';
 import { ForgotPasswordService } from '../../../services/customer/forgot_password_service';
 import { u } from '../../../themes/units';
@@ -77,7 +78,7 @@ export function OTPVerification() {
       <AppForm controller={form}>
         <SliverGap height={30} />
         <PageLeftTitle text={t('signup.otp_verification')} />
-        <p style={bodyText({ margin: 0, color: '#8a8fa3' })}>
+        <p style={bodyText({ margin: 0, color: palette.hintBlueGrey })}>
           {t('signup.otp_has_sent_resetpass')}
         </p>
         <SliverGap height={10} />

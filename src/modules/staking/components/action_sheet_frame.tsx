@@ -3,6 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { amountText } from '../../../components/amount_text';
 import { TrxRowInfo } from '../../../components/trx_row_info';
 import { bodyText } from '../../../components/styles';
+import { palette } from '../../../themes/palette';
 import { ThemeButton } from '../../../components/theme_button';
 import type { PoolListItem } from '../../../models/staking/poollist_item';
 import { u } from '../../../themes/units';
@@ -68,7 +69,7 @@ export function AmountBlock({
   amount: number;
   code: string;
 }) {
-  const text = bodyText({ color: '#323f4b' });
+  const text = bodyText({ color: palette.ink });
   return (
     <div className="amount-block" style={{ textAlign: 'center', marginBottom: u(20) }}>
       <div style={{ ...text, fontWeight: 600 }}>{label}</div>

@@ -11,6 +11,7 @@ import {
 } from '../../../components/func_component/sheet';
 import type { PoolListItem } from '../../../models/staking/poollist_item';
 import { bodyText } from '../../../components/styles';
+import { palette } from '../../../themes/palette';
 import { u } from '../../../themes/units';
 import { stakeNextEnabled } from '../utils/pool_action_plan';
 import { ActionSheetFrame, AmountBlock } from './action_sheet_frame';
@@ -147,7 +148,7 @@ function StakeCompDetail(p: {
       onNext={() => p.sheet.lead(p.onNext)}
     >
       <div className="stake-amount" style={{ textAlign: 'center', marginBottom: u(20) }}>
-        <div style={bodyText({ color: '#323f4b', fontWeight: 600 })}>
+        <div style={bodyText({ color: palette.ink, fontWeight: 600 })}>
           {`${t('staking.stake_amount')} (${p.item.stakeTokenCode.toUpperCase()})`}
         </div>
         <div style={{ height: u(10) }} />

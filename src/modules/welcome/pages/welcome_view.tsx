@@ -7,21 +7,8 @@ import { PageSurface } from '../../../components/page_frame';
 import { googleRaleway } from '../../../components/components';
 import { GradientText } from '../../../components/gradient_text';
 import { PaddedSafeArea } from '../../../components/padded_safearea';
-import { bodyText, insets } from '../../../components/styles';
+import { bodyText, pillButton } from '../../../components/styles';
 import { u } from '../../../themes/units';
-
-const pill = {
-  display: 'block',
-  width: '100%',
-  boxSizing: 'border-box',
-  margin: 0,
-  border: 'none',
-  borderRadius: u(100),
-  padding: insets(15, 20, 15, 20),
-  cursor: 'pointer',
-  textAlign: 'center',
-  WebkitTapHighlightColor: 'transparent',
-} as const;
 
 /** The home of a signed-out user: the brand, and the ways to sign in and to sign up. */
 export function WelcomeView() {
@@ -93,7 +80,7 @@ export function WelcomeView() {
               className="welcome-login"
               onClick={() => nav.push(routes.signIn)}
               style={{
-                ...pill,
+                ...pillButton,
                 background: '#ffffff',
                 boxShadow: `0 ${u(10)} 10px 0 rgba(0, 0, 0, 0.1)`,
               }}
@@ -109,7 +96,7 @@ export function WelcomeView() {
               type="button"
               className="welcome-signup"
               onClick={() => nav.push(routes.signUp)}
-              style={{ ...pill, background: 'transparent' }}
+              style={{ ...pillButton, background: 'transparent' }}
             >
               <span style={bodyText({ color: '#ffffff', fontWeight: 700, fontSize: u(15) })}>
                 {t('common.signup')}
