@@ -1,6 +1,7 @@
 import { test as base, expect } from '@playwright/test';
 import { standInSiteURL } from '../src/common/config/build_settings';
 import { startSandbox, type RunningSandbox } from '../sandbox/server';
+import { followRequests } from './waits';
 
 // The build's web site (and the same port under the other loopback name, the site's third
 // origin) is the worker's site stand-in: each worker runs its own on a free port.
@@ -32,6 +33,10 @@ export const test = base.extend<
   sandbox: async ({ workerSandbox }, use) => {
     await fetch(`${workerSandbox.url}/__test/reset`, { method: 'POST' });
     await use(workerSandbox);
+  },
+  page: async ({ page }, use) => {
+    followRequests(page);
+    await use(page);
   },
   baseURL: async ({ workerSandbox }, use) => {
     await use(workerSandbox.url);

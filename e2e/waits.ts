@@ -9,26 +9,36 @@ import { requestsTo, type StandInAt } from '../sandbox/testing/client';
  * run. Checking then that the page stayed put is sound for a late answer.
  */
 export async function answerTaken(page: Page, sb: StandInAt, path: string): Promise<void> {
-  let answeredAt = 0;
   await expect
-    .poll(async () => (answeredAt = (await requestsTo(sb, path)).at(-1)?.answeredAt ?? 0), {
-      timeout: 15_000,
-    })
+    .poll(async () => (await requestsTo(sb, path)).at(-1)?.answeredAt ?? 0, { timeout: 15_000 })
     .toBeGreaterThan(0);
-  // The page's own record of that response ends no earlier than the stand-in sent it.
-  await page.waitForFunction(
-    ([p, at]) =>
-      performance
-        .getEntriesByType('resource')
-        .some(
-          (e) =>
-            new URL(e.name).pathname === `/api${p}` &&
-            performance.timeOrigin + (e as PerformanceResourceTiming).responseEnd >= at - 5,
-        ),
-    [path, answeredAt] as const,
-    { timeout: 15_000 },
-  );
+  // Once the stand-in has answered, the page has taken the answer when none of its requests of
+  // that path is still open (finished, or failed because the page dropped it).
+  const target = `/api${path}`;
+  await expect.poll(() => openRequests(page).get(target) ?? 0, { timeout: 15_000 }).toBe(0);
   await nextFrame(page);
+}
+
+const open = new WeakMap<Page, Map<string, number>>();
+
+/** The page's requests still waiting for their end, by path; followed from the page's start. */
+function openRequests(page: Page): Map<string, number> {
+  const counts = open.get(page);
+  if (!counts) throw new Error('followRequests(page) was not called when the page was made');
+  return counts;
+}
+
+/** Follows every request of the page from now on, for `answerTaken`; the fixture calls it. */
+export function followRequests(page: Page): void {
+  const counts = new Map<string, number>();
+  open.set(page, counts);
+  const step = (url: string, by: number) => {
+    const path = new URL(url).pathname;
+    counts.set(path, (counts.get(path) ?? 0) + by);
+  };
+  page.on('request', (r) => step(r.url(), 1));
+  page.on('requestfinished', (r) => step(r.url(), -1));
+  page.on('requestfailed', (r) => step(r.url(), -1));
 }
 
 /** One drawn frame and the tasks queued before it: what an answer or a timer set off has run. */
