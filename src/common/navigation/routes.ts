@@ -56,6 +56,10 @@ const trx = {
     import('../../modules/transactions/transactions_pages').then((m) => m.StakingDetails),
   claim: () => import('../../modules/transactions/transactions_pages').then((m) => m.ClaimDetails),
 };
+const staking = {
+  list: () => import('../../modules/staking/staking_pages').then((m) => m.StakingView),
+  pool: () => import('../../modules/staking/staking_pages').then((m) => m.StakingPoolView),
+};
 
 const asset = argObject<{ asset: TokenAssetItem }>({ asset: instanceOf(TokenAssetItem) });
 function itemOf<T>(kind: abstract new (...args: never[]) => T) {
@@ -101,7 +105,7 @@ export const routes = {
     EmptyRoutePage,
   ),
   // "/staking"
-  staking: route('/staking', 'rightFade', EmptyRoutePage),
+  staking: route('/staking', 'rightFade', lazyPage(staking.list)),
   stakingPool: routeWithArg(
     '/staking/staking_pool',
     'rightFade',
@@ -109,7 +113,7 @@ export const routes = {
       item: instanceOf(PoolListItem),
       asset: (v): v is TokenAssetItem | undefined => v === undefined || v instanceof TokenAssetItem,
     }),
-    EmptyRoutePage,
+    lazyPage(staking.pool),
   ),
   // "/profile"
   profile: route(

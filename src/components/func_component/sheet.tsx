@@ -1,4 +1,5 @@
-import { IonModal, useIonViewWillLeave } from '@ionic/react';
+import { IonModal } from '@ionic/react';
+import { usePageEvent } from '../../common/navigation/page_host';
 import {
   useEffect,
   useRef,
@@ -122,7 +123,7 @@ export function usePageSheets(): SheetContext {
   const scope = useScopeIfAny();
   context.current ??= { pageId: nextPage++, scope };
   const pageId = context.current.pageId;
-  useIonViewWillLeave(() => sheetStore.closePage(pageId));
+  usePageEvent('willLeave', () => sheetStore.closePage(pageId));
   useEffect(() => () => sheetStore.closePage(pageId), [pageId]);
   return context.current;
 }

@@ -1,0 +1,156 @@
+import {
+  IonContent,
+  IonInfiniteScroll,
+  IonInfiniteScrollContent,
+  IonRefresher,
+  IonRefresherContent,
+} from '@ionic/react';
+import { useEffect, useState, type CSSProperties } from 'react';
+import { useTranslation } from 'react-i18next';
+import topLogoUrl from '../../../../assets/img/toplogo.png';
+import { useWatch } from '../../../common/base/scope_react';
+import { useNavigation } from '../../../common/navigation/navigation';
+import { useRouteArg } from '../../../common/navigation/page_host';
+import { routes } from '../../../common/navigation/routes';
+import { LoadMoreFooter, type LoadMoreStatus } from '../../../components/load_more_footer';
+import { PageSurface } from '../../../components/page_frame';
+import { SAPPBar } from '../../../components/s_app_bar';
+import { SectionTitle } from '../../../components/section_title';
+import { bodyText } from '../../../components/styles';
+import { StakingDetailService } from '../../../services/staking/staking_detail_service';
+import { StakingHistoryService } from '../../../services/staking/staking_history_service';
+import { u } from '../../../themes/units';
+import { figure, PoolCard, RestakeCard, RewardCard } from '../components/pool_cards';
+import { PoolHistory } from '../components/pool_history';
+import { usePoolActions } from '../utils/use_pool_actions';
+
+/** How far the list scrolls before the strip behind the bar turns blue, in px. */
+const stripThreshold = 56;
+
+/** One pool: its totals, the five actions and the user's history in it. */
+export function StakingPoolView() {
+  const { t } = useTranslation();
+  const nav = useNavigation();
+  const { item } = useRouteArg(routes.stakingPool);
+  const [held, details] = useWatch(StakingDetailService.provider);
+  // Another pool's totals are never shown: until this pool's answer, "..." and no action.
+  const detail = details.poolId === item.poolID ? held : undefined;
+  const [history, entry] = useWatch(StakingHistoryService.provider(item.poolID));
+  // The footer belongs to the list it was set for: a refreshed list (a pull-down, a done
+  // action) starts idle again.
+  const [footerOf, setFooterOf] = useState<{ holder: unknown; status: LoadMoreStatus }>({
+    holder: null,
+    status: 'idle',
+  });
+  const footer = footerOf.holder === entry.holder ? footerOf.status : 'idle';
+  const [scrolled, setScrolled] = useState(false);
+  const act = usePoolActions(item, detail);
+
+  useEffect(() => {
+    details.getPoolDetail(item.poolID).catch(() => undefined);
+  }, [details, item.poolID]);
+
+  const refresh = () => {
+    details.getPoolDetail(item.poolID).catch(() => undefined);
+    entry.refresh();
+  };
+
+  const loadMore = async (done: () => Promise<void>) => {
+    const holder = entry.holder;
+    const settle = (status: LoadMoreStatus) => setFooterOf({ holder, status });
+    settle('loading');
+    try {
+      settle((await entry.loadMore()) ? 'idle' : 'noMore');
+    } catch {
+      settle('failed');
+    } finally {
+      await done();
+    }
+  };
+
+  return (
+    <PageSurface className="staking-pool-view" style={{ background: '#f2f2f7' }}>
+      <IonContent
+        scrollEvents
+        onIonScroll={(e) => setScrolled(e.detail.scrollTop > stripThreshold)}
+        style={{ '--background': '#f2f2f7' } as CSSProperties}
+      >
+        <div
+          slot="fixed"
+          className="pool-bar"
+          data-scrolled={scrolled}
+          style={{
+            top: 0,
+            left: 0,
+            right: 0,
+            zIndex: 2,
+            background: scrolled ? '#368ac9' : 'transparent',
+            transition: 'background-color 300ms ease',
+          }}
+        >
+          <SAPPBar
+            title={item.poolName}
+            backgroundColor="transparent"
+            titleStyle={bodyText({ color: '#ffffff', fontWeight: 700, fontSize: u(17) })}
+            showBack
+          />
+        </div>
+        <IonRefresher
+          slot="fixed"
+          pullMin={50}
+          pullMax={80}
+          closeDuration="500ms"
+          onIonRefresh={(e) => {
+            refresh();
+            e.detail.complete();
+          }}
+        >
+          <IonRefresherContent />
+        </IonRefresher>
+        <header
+          className="pool-header"
+          style={{
+            position: 'relative',
+            background: 'linear-gradient(180deg, #368ac9, #0180a8)',
+            paddingTop: `calc(${u(56)} + env(safe-area-inset-top, 0px))`,
+          }}
+        >
+          <img
+            src={topLogoUrl}
+            alt=""
+            style={{ position: 'absolute', top: 0, right: 0, width: u(150), pointerEvents: 'none' }}
+          />
+          <div style={{ height: u(120), padding: `${u(10)} ${u(15)} 0`, position: 'relative' }}>
+            <div style={bodyText({ color: '#b5d8ff', fontWeight: 600 })}>
+              {t('staking.total_stake_whole_pool')}
+            </div>
+            <div
+              className="pool-header__total"
+              style={bodyText({ color: '#ffffff', fontWeight: 600, fontSize: u(20) })}
+            >
+              {`${figure(detail, (d) => d.totalStaking)} ${item.stakeTokenName}`}
+            </div>
+          </div>
+        </header>
+        <PoolCard item={item} detail={detail} onAction={act} />
+        <RewardCard item={item} detail={detail} onAction={act} />
+        {item.allowRestake ? <RestakeCard detail={detail} onAction={act} /> : null}
+        <div style={{ marginTop: u(-30) }}>
+          <SectionTitle text={t('investment.my_stake')} />
+          <PoolHistory
+            state={history}
+            generation={entry.holder}
+            onOpen={(record) => nav.push(routes.stakingDetails, { item: record })}
+          />
+          <LoadMoreFooter status={footer} />
+        </div>
+        <IonInfiniteScroll
+          disabled={history.kind !== 'data' || footer === 'noMore'}
+          onIonInfinite={(e) => void loadMore(() => e.target.complete())}
+        >
+          <IonInfiniteScrollContent loadingSpinner={null} />
+        </IonInfiniteScroll>
+      </IonContent>
+    </PageSurface>
+  );
+}
