@@ -61,6 +61,12 @@ const staking = {
   pool: () => import('../../modules/staking/staking_pages').then((m) => m.StakingPoolView),
 };
 
+const investment = {
+  startInvest: () =>
+    import('../../modules/investment/investment_pages').then((m) => m.StartInvestView),
+  nftDetails: () => import('../../modules/investment/investment_pages').then((m) => m.NFTDetails),
+};
+
 const asset = argObject<{ asset: TokenAssetItem }>({ asset: instanceOf(TokenAssetItem) });
 function itemOf<T>(kind: abstract new (...args: never[]) => T) {
   return argObject<{ item: T }>({ item: instanceOf(kind) });
@@ -94,7 +100,7 @@ export const routes = {
   ),
   // "/investment"
   investment: route('/investment', 'rightFade', EmptyRoutePage),
-  startInvest: route('/investment/start_invest', 'rightFade', EmptyRoutePage),
+  startInvest: route('/investment/start_invest', 'rightFade', lazyPage(investment.startInvest)),
   nftDetails: routeWithArg(
     '/investment/nft_details',
     'rightFade',
@@ -102,7 +108,7 @@ export const routes = {
       { item: instanceOf(NFTItem), onlySwap: isFlag },
       { onlySwap: false },
     ),
-    EmptyRoutePage,
+    lazyPage(investment.nftDetails),
   ),
   // "/staking"
   staking: route('/staking', 'rightFade', lazyPage(staking.list)),

@@ -26,10 +26,7 @@ export class LatestValue<T> {
 /** The texts a field reports to its page: "" for a valid value, else the message to show. */
 export type ErrorStream = LatestValue<string>;
 
-/**
- * The stream's latest value; re-renders on every push.
- * @upcoming
- */
+/** The stream's latest value; re-renders on every push. */
 export function useLatestValue<T>(stream: LatestValue<T>): T | undefined {
   return useSyncExternalStore(
     (l) => stream.subscribe(l),
