@@ -54,9 +54,6 @@ test('start-invest: the checks in order, then one investment that opens the new 
   await invest.click();
   await expect(sheet(page).locator('.invest-sheet')).toContainText('12.34  USDT');
   await sheet(page).getByRole('button', { name: 'Next' }).click();
-  page.on('pageerror', (e) => console.log('PAGEERROR', e.message));
-  await page.waitForTimeout(1500);
-  console.log('DEBUG', await page.evaluate(() => [...document.querySelectorAll('ion-modal')].map((m) => m.className + ' ' + m.innerHTML.slice(0, 100))));
   await typeCode(page, sandbox.url);
   await expect(page).toHaveURL(/\/investment\/nft_details$/);
   const posts = await requestsTo(sandbox, '/investment/invest', 'POST');

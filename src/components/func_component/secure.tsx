@@ -69,10 +69,7 @@ export function GoogleAuthSheet({
   );
 }
 
-/**
- * The authenticator code sheet that the money actions ask their code with.
- * @upcoming
- */
+/** The authenticator code sheet that the money actions ask their code with. */
 export const Secure = {
   /**
    * Opens the code sheet over the page and returns at once. Six digits, or Next with any text,

@@ -100,7 +100,8 @@ export function NFTDetails() {
   const ok = <ThemeButton text={t('common.ok')} onTap={() => nav.pop()} />;
   let buttons;
   if (!swappable) buttons = ok;
-  else if (onlySwap) buttons = quoted ? <ThemeButton text={swapText} onTap={startSwap} /> : null;
+  else if (onlySwap)
+    buttons = quoted ? <ThemeButton text={swapText} onTap={() => void startSwap()} /> : null;
   else {
     buttons = (
       <>
@@ -111,7 +112,7 @@ export function NFTDetails() {
               text={swapText}
               shadow
               style={bodyText({ color: '#376cfb', fontWeight: 700, fontSize: u(15) })}
-              onTap={startSwap}
+              onTap={() => void startSwap()}
             />
           </div>
         ) : null}
