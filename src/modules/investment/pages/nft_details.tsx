@@ -30,7 +30,6 @@ import { runSwap } from '../../../services/invest/invest_action_runner';
 import { InvestmentService, swapInfoProvider } from '../../../services/invest/investment_service';
 import { u } from '../../../themes/units';
 import { SwapFunc } from '../components/invest_sheets';
-import { detailNavigator } from '../utils/detail_navigator';
 
 function NFTRows({ item }: { item: NFTItem }) {
   const { t } = useTranslation();
@@ -72,14 +71,9 @@ export function NFTDetails() {
       body: async (s) => {
         const result = await s.call(() => runSwap(scope, item.nftID, otp));
         if (result.kind === 'done') {
-          TransactionDetailFunc.navDetails(
-            detailNavigator(nav),
-            TransactionType.nftswap,
-            result.record,
-            {
-              replace: true,
-            },
-          );
+          TransactionDetailFunc.navDetails(nav, TransactionType.nftswap, result.record, {
+            replace: true,
+          });
         } else {
           s.flash(t('message.request_received'));
           nav.pop();
