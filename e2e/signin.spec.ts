@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { clearLog, demo, inject, requestLog, unverified } from './start_support';
-import { answerTaken } from './waits';
+import { answerTaken, pageNow } from './waits';
 
 const overlay = (page: Page) => page.getByTestId('global-loader');
 const bars = (page: Page) => page.locator('.flash-bar');
@@ -153,19 +153,21 @@ test('a refused sign-in shows both error lines in one bar for about 4 s and keep
     kind: 'failed',
     errors: ['Wrong password', 'Two tries left'],
   });
+  // The bar's timers run on the page's clock, which the test moves on.
+  await page.clock.install();
   await submit(page, demo.email, 'Wrong1234');
   const bar = bars(page);
   await expect(bar).toHaveCount(1);
   await expect(bar).toHaveText('Wrong password\nTwo tries left', { useInnerText: true });
-  const shownAt = Date.now();
+  const shownAt = await pageNow(page);
   await expect(overlay(page)).toHaveCount(0);
   await expect(page.getByLabel('Email Address')).toHaveValue(demo.email);
   await expect(page.getByLabel('Password', { exact: true })).toHaveValue('Wrong1234');
   await expect(page).toHaveURL(/\/account\/signin$/);
-  await page.waitForTimeout(3000);
+  await page.clock.runFor(Math.max(0, shownAt + 3400 - (await pageNow(page))));
   await expect(bar).toHaveCount(1);
-  await expect(bar).toHaveCount(0, { timeout: 3000 });
-  expect(Date.now() - shownAt).toBeGreaterThan(3400);
+  await page.clock.runFor(700);
+  await expect(bar).toHaveCount(0);
 });
 
 test('two refusals in a row show two bars, each with its own timer', async ({ page, sandbox }) => {
@@ -177,9 +179,10 @@ test('two refusals in a row show two bars, each with its own timer', async ({ pa
     errors: ['First'],
     times: 1,
   });
+  await page.clock.install();
   await submit(page, demo.email, 'Wrong1234');
   await expect(bars(page)).toHaveText(['First']);
-  await page.waitForTimeout(1500);
+  await page.clock.runFor(1500);
   await inject(sandbox, {
     method: 'POST',
     path: '/customer/login',
@@ -193,8 +196,11 @@ test('two refusals in a row show two bars, each with its own timer', async ({ pa
     .getByRole('button', { name: 'Log In' })
     .click({ position: { x: 100, y: 3 } });
   await expect(bars(page)).toHaveText(['First', 'Second']);
-  await expect(bars(page)).toHaveText(['Second'], { timeout: 4000 });
-  await expect(bars(page)).toHaveCount(0, { timeout: 4000 });
+  // The first bar has lived 4.1 s, the second about 2.6 s.
+  await page.clock.runFor(2600);
+  await expect(bars(page)).toHaveText(['Second']);
+  await page.clock.runFor(1500);
+  await expect(bars(page)).toHaveCount(0);
 });
 
 test('a dead server shows the default error text and no overlay remains', async ({ page }) => {

@@ -41,6 +41,11 @@ export function followRequests(page: Page): void {
   page.on('requestfailed', (r) => step(r.url(), -1));
 }
 
+/** The page's time, ms since the epoch: its clock's once `page.clock` is installed. */
+export function pageNow(page: Page): Promise<number> {
+  return page.evaluate(() => Date.now());
+}
+
 /** One drawn frame and the tasks queued before it: what an answer or a timer set off has run. */
 export async function nextFrame(page: Page): Promise<void> {
   await page.evaluate(
