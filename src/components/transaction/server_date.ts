@@ -1,9 +1,3 @@
-/**
- * The pattern every server date is shown with.
- * @upcoming
- */
-export const serverDatePattern = 'yyyy-MM-dd HH:mm';
-
 // An ISO 8601 date, optionally with a time (T, t or a blank between), fractions of a second and
 // a zone ("Z" or an offset such as +08, +0800 or +08:00).
 const iso =

@@ -2,6 +2,7 @@ import { IonInfiniteScroll, IonInfiniteScrollContent } from '@ionic/react';
 import { useMemo, useRef } from 'react';
 import { useWatch } from '../../../common/base/scope_react';
 import { LoadMoreFooter } from '../../../components/load_more_footer';
+import { PullRefresh } from '../../../components/pull_refresh';
 import { TrxListLoader } from '../../../components/loader/trx_list_loader';
 import { useSeenRows } from '../../../components/transaction/journal_row';
 import { TokenHistoryState } from '../../../models/tokenasset/token_history_state';
@@ -11,7 +12,6 @@ import { u } from '../../../themes/units';
 import { useJournalPaging } from '../utils/journal_paging';
 import { EmptyJournal } from './empty_journal';
 import { JournalList } from './journal_list';
-import { PullDown } from './token_page_bar';
 import { TransactionTile } from './transaction_tile';
 
 export interface TokenJournalProps {
@@ -49,7 +49,7 @@ export function TokenJournal({
 
   return (
     <>
-      <PullDown
+      <PullRefresh
         onRefresh={() => {
           onPullDown();
           if (pendingPullUp.current) endPullUp(pendingPullUp.current);

@@ -3,9 +3,9 @@ import { useTranslation } from 'react-i18next';
 import { useRouteArg } from '../../../common/navigation/page_host';
 import { routes } from '../../../common/navigation/routes';
 import { PageSurface } from '../../../components/page_frame';
+import { PullRefresh } from '../../../components/pull_refresh';
 import { TitleCenterAPPBar } from '../../../components/title_center_app_bar';
 import { DepositContent } from '../components/deposit_content';
-import { PullDown } from '../components/token_page_bar';
 
 /** The deposit address of one token, as a QR code and as text, to copy or share. */
 export function DepositView() {
@@ -16,7 +16,7 @@ export function DepositView() {
       <TitleCenterAPPBar title={t('common.deposit')} backgroundColor="transparent" />
       <IonContent style={{ '--background': '#ffffff' } as React.CSSProperties}>
         {/* The address is part of the wallet entry: a pull-down has nothing to reload. */}
-        <PullDown onRefresh={() => undefined} />
+        <PullRefresh onRefresh={() => undefined} />
         <DepositContent asset={asset} />
       </IonContent>
     </PageSurface>

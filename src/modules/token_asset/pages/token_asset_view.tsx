@@ -8,6 +8,7 @@ import { useRouteArg } from '../../../common/navigation/page_host';
 import { routes } from '../../../common/navigation/routes';
 import { useFormPage } from '../../../components/func_component/form_page';
 import { FuncC } from '../../../components/func_component/func_component';
+import { HeaderStripBar, useScrolledFlag } from '../../../components/header_strip';
 import { TrxListLoader } from '../../../components/loader/trx_list_loader';
 import { PageSurface } from '../../../components/page_frame';
 import { SectionTitle } from '../../../components/section_title';
@@ -23,7 +24,6 @@ import { findToken, WalletService } from '../../../services/wallet/wallet_servic
 import { u } from '../../../themes/units';
 import { TokenCard } from '../components/token_card';
 import { TokenJournal } from '../components/token_journal';
-import { StripBar, useScrolledFlag } from '../components/token_page_bar';
 import { useAmountsHidden } from '../utils/amounts_hidden';
 
 /** A failed or unusable detail as the message bar shows it: the server's text, else the default. */
@@ -93,7 +93,7 @@ export function TokenAssetView() {
         onIonScroll={onScroll}
         style={{ '--background': '#fcfcfc' } as React.CSSProperties}
       >
-        <StripBar title={asset.tokenName} scrolled={scrolled} />
+        <HeaderStripBar title={asset.tokenName} scrolled={scrolled} showBack />
         <div
           className="token-header-band"
           style={{
