@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import type { RunningSandbox } from '../sandbox/server';
 import { expect } from './fixtures';
 import { demo, requestLog } from './start_support';
+import { requestsSettled } from './waits';
 
 /** The welcome page, the sign-in page over it, and the demo account signed in. */
 export async function signInDemo(page: Page, email = demo.email, password = demo.password) {
@@ -14,6 +15,7 @@ export async function signInDemo(page: Page, email = demo.email, password = demo
   await expect(page).toHaveURL(/\/dashboard$/, { timeout: 15_000 });
   await expect(page.getByTestId('global-loader')).toHaveCount(0);
   await shellShown(page);
+  await requestsSettled(page);
 }
 
 /** The shell has entered: its page transition is over, so it hears the back key. */

@@ -19,6 +19,25 @@ export async function answerTaken(page: Page, sb: StandInAt, path: string): Prom
   await nextFrame(page);
 }
 
+/**
+ * Resolves once no request of the page is open, twice in a row a frame apart (so a load that
+ * another's answer starts is waited for too): the page's start-up loads are over, and a log
+ * cleared now holds only what the journey does next.
+ */
+export async function requestsSettled(page: Page): Promise<void> {
+  const idle = () => [...openRequests(page).values()].every((n) => n === 0);
+  await expect
+    .poll(
+      async () => {
+        if (!idle()) return false;
+        await nextFrame(page);
+        return idle();
+      },
+      { timeout: 15_000 },
+    )
+    .toBe(true);
+}
+
 const open = new WeakMap<Page, Map<string, number>>();
 
 /** The page's requests still waiting for their end, by path; followed from the page's start. */
