@@ -128,7 +128,8 @@ async function autoplay(browser, standIn) {
     normal: [{ name: 'A' }, { name: 'B' }, { name: 'C' }],
   });
   const { context, page } = await openShell(browser, standIn);
-  await page.waitForTimeout(1000);
+  // Past the start-up's own work (chunks, pictures), so only the carousel is measured.
+  await page.waitForTimeout(3000);
   const { fps, longest } = await page.evaluate(
     (ms) =>
       new Promise((ok) => {

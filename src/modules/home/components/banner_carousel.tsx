@@ -59,6 +59,9 @@ export function BannerCarousel({ ads, autoplay, className }: BannerCarouselProps
   const onScreen = useHalfVisible(autoplay ? box : null);
   const many = ads.length >= 2;
   const running = autoplay && many && paneVisible && onScreen;
+  // Read by Swiper's touch handlers, which it keeps from its first build.
+  const runningRef = useRef(running);
+  runningRef.current = running;
 
   useEffect(() => {
     const s = swiperRef.current;
@@ -88,6 +91,13 @@ export function BannerCarousel({ ads, autoplay, className }: BannerCarouselProps
               if (!running) s.autoplay?.stop();
             }}
             onRealIndexChange={(s) => setIndex(s.realIndex % ads.length)}
+            // Paused while a finger is on it (Swiper alone waits for a move), then a full delay.
+            onTouchStart={(s) => {
+              s.autoplay?.stop();
+            }}
+            onTouchEnd={(s) => {
+              if (runningRef.current) s.autoplay?.start();
+            }}
             style={
               {
                 height: '100%',
