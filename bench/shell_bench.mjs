@@ -26,7 +26,7 @@ function startStandIn(dir) {
     const port = 20000 + Math.floor(Math.random() * 2000);
     const child = spawn(
       'npx',
-      ['tsx', 'sandbox/main.ts', '--port', String(port), '--static', dir],
+      ['tsx', 'sandbox/main.ts', '--port', String(port), '--site-port', '0', '--static', dir],
       { cwd: root, stdio: ['ignore', 'pipe', 'inherit'] },
     );
     child.stdout.on('data', (d) => {
