@@ -39,9 +39,10 @@ describe('ForgotPasswordService: recovery', () => {
     expect(await service().requestForgotPassword(DEMO.email)).toEqual(expect.any(String));
     const code = await emailedCode();
     await service().verifyForgotPasswordOTP(DEMO.email, code);
-    expect(await service().resetForgotPassword(DEMO.email, code, 'Renewed123')).toEqual(
-      expect.any(String),
-    );
+    expect(await service().resetForgotPassword(DEMO.email, code, 'Renewed123')).toEqual({
+      kind: 'done',
+      message: expect.any(String),
+    });
 
     const log = await requestLog(sb);
     expect(log.map((e) => [e.path, e.bodyKeys])).toEqual([
@@ -66,6 +67,21 @@ describe('ForgotPasswordService: recovery', () => {
       (e) => e.path === '/customer/reset-forgotpassword',
     );
     expect(resets).toHaveLength(1);
+  });
+
+  it('counts a reset whose answer was lost after the change as done: the new password signs in', async () => {
+    await service().requestForgotPassword(DEMO.email);
+    const code = await emailedCode();
+    await testPost(sb, 'inject', {
+      path: '/customer/reset-forgotpassword',
+      kind: 'drop',
+      run: true,
+    });
+    expect(await service().resetForgotPassword(DEMO.email, code, 'Renewed123')).toEqual({
+      kind: 'doneUnconfirmed',
+      reason: 'outcomeUnknown',
+    });
+    await expect(signIn(sb, DEMO.email, 'Renewed123')).resolves.toBeDefined();
   });
 
   it('fails with the server text for a wrong code, at the check and again at the reset', async () => {
@@ -93,7 +109,10 @@ describe('ForgotPasswordService: recovery', () => {
       const s = bare.read(ForgotPasswordService.provider);
       expect(await s.requestForgotPassword('a@b.c')).toBeUndefined();
       expect(await s.verifyForgotPasswordOTP('a@b.c', '123456')).toBeUndefined();
-      expect(await s.resetForgotPassword('a@b.c', '123456', 'Renewed123')).toBe('');
+      expect(await s.resetForgotPassword('a@b.c', '123456', 'Renewed123')).toEqual({
+        kind: 'done',
+        message: '',
+      });
       expect(await s.resetPassword('Old12345', 'New12345', '123456')).toBe('');
     } finally {
       bare.dispose();

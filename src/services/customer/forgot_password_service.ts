@@ -1,6 +1,6 @@
 import { provider, type Reader } from '../../common/base/scope';
 import { unwrap } from '../../common/base/service_utils';
-import { InFlightGuard } from '../common/money_action';
+import { InFlightGuard, settleMoneyAction, type UnconfirmedReason } from '../common/money_action';
 import { ForgotPasswordRepository } from './forgot_password_repository';
 
 /**
@@ -11,6 +11,15 @@ const submissionGuardProvider = provider(() => new InFlightGuard(), {
   keepAlive: true,
   name: 'ForgotPasswordSubmissions',
 });
+
+/**
+ * How a password reset ended. The server uses the code up, so an answer lost after the request
+ * was sent, or one the reader refused, counts as done: the page leads to sign-in instead of
+ * inviting a retry that could only be refused.
+ */
+export type PasswordResetOutcome =
+  | { readonly kind: 'done'; readonly message: string }
+  | { readonly kind: 'doneUnconfirmed'; readonly reason: UnconfirmedReason };
 
 /**
  * The password operations. It holds nothing between the steps of a recovery: each call carries
@@ -37,11 +46,20 @@ export class ForgotPasswordService {
     return unwrap(await this.repository.verifyForgotPasswordOTP(email, otp)).message;
   }
 
-  /** A second call with the same values while one runs gets the running call. */
-  resetForgotPassword(email: string, otp: string, newpassword: string): Promise<string> {
+  /**
+   * A second call with the same values while one runs gets the running call. A refusal, or a
+   * request that surely never left, throws the error text.
+   */
+  resetForgotPassword(
+    email: string,
+    otp: string,
+    newpassword: string,
+  ): Promise<PasswordResetOutcome> {
     const key = ['resetForgotPassword', email, otp, newpassword];
     return this.read(submissionGuardProvider).run(key, async () => {
-      return unwrap(await this.repository.resetForgotPassword(email, otp, newpassword)).message;
+      const envelope = await this.repository.resetForgotPassword(email, otp, newpassword);
+      const settled = settleMoneyAction(envelope, (answer) => answer.message);
+      return settled.kind === 'done' ? { kind: 'done', message: settled.record } : settled;
     });
   }
 

@@ -58,8 +58,9 @@ describe('SignupService', () => {
     await expect(service.sendEmailOTP()).resolves.toBeUndefined();
     const code = await emailedCode(newcomer.email);
     const result = await service.signUp(code);
-    expect(result.token?.accessToken).toBeTruthy();
-    expect(result.isActive).toBe(true);
+    if (result.kind !== 'done') throw new Error(`registration ${result.kind}`);
+    expect(result.answer.token?.accessToken).toBeTruthy();
+    expect(result.answer.isActive).toBe(true);
 
     const log = await requestLog(sb);
     const otp = log.find((e) => e.path === '/customer/send-email-otp');
@@ -125,7 +126,7 @@ describe('SignupService', () => {
     await testPost(sb, 'inject', { path: '/customer/register', kind: 'delay', ms: 150 });
     const [first, second] = await Promise.all([service.signUp(code), service.signUp(code)]);
     expect(second).toBe(first);
-    expect(first.token?.accessToken).toBeTruthy();
+    expect(first.kind === 'done' && first.answer.token?.accessToken).toBeTruthy();
     const register = () =>
       requestLog(sb).then((l) => l.filter((e) => e.path === '/customer/register'));
     expect(await register()).toHaveLength(1);
@@ -140,7 +141,7 @@ describe('SignupService', () => {
     await expect(service.sendEmailOTP()).rejects.toBe('This e-mail address is already registered');
   });
 
-  it('fails with a program error when a registration success carries no access token', async () => {
+  it('counts a success without its access token as done, so the used code is not offered again', async () => {
     const service = fillForm();
     await service.sendEmailOTP();
     await testPost(sb, 'inject', {
@@ -149,7 +150,32 @@ describe('SignupService', () => {
       field: 'AccessToken',
       value: null,
     });
-    await expect(service.signUp(await emailedCode(newcomer.email))).rejects.toThrow(/access token/);
+    await expect(service.signUp(await emailedCode(newcomer.email))).resolves.toEqual({
+      kind: 'doneUnconfirmed',
+      reason: 'noRecord',
+    });
+  });
+
+  it.each([
+    [
+      'the connection drops after the account was made',
+      { kind: 'drop', run: true },
+      'outcomeUnknown',
+    ],
+    [
+      'the reader refuses the success',
+      { kind: 'wrongKind', field: 'IsActive', value: 'yes' },
+      'payloadRefused',
+    ],
+  ] as const)('counts a registration as done when %s', async (_what, injection, reason) => {
+    const service = fillForm();
+    await service.sendEmailOTP();
+    const code = await emailedCode(newcomer.email);
+    await testPost(sb, 'inject', { path: '/customer/register', ...injection });
+    const outcome = await service.signUp(code);
+    expect(outcome).toEqual({ kind: 'doneUnconfirmed', reason });
+    // The account was made: the password signs in.
+    await expect(signIn(sb, newcomer.email, newcomer.password)).resolves.toBeDefined();
   });
 
   it('keeps the form across visits and ignores null fields', () => {

@@ -1,15 +1,23 @@
 import { BaseStateNotifier } from '../../common/base/base_state_notifier';
 import { provider, type Reader } from '../../common/base/scope';
-import { required, unwrap } from '../../common/base/service_utils';
+import { unwrap } from '../../common/base/service_utils';
 import { AppUtils } from '../../common/utils/app_utils';
 import { SignInResponseState } from '../../models/auth/sign_in_response_state';
 import { SignUpState } from '../../models/auth/sign_up_state';
 import { PushyDeviceTokenProvider } from '../general/pushy_device_token_provider';
-import { InFlightGuard } from '../common/money_action';
+import { InFlightGuard, settleMoneyAction, type UnconfirmedReason } from '../common/money_action';
 import { SignupRepository } from './signup_repository';
 
 type SignUpFields =
   'countryCode' | 'email' | 'firstName' | 'lastName' | 'mobileNumber' | 'password';
+
+/**
+ * How a registration ended. The server uses the code up, so an answer lost after the request was
+ * sent (or a success without its tokens) counts as done: a retry could only be refused.
+ */
+export type SignUpOutcome =
+  | { readonly kind: 'done'; readonly answer: SignInResponseState }
+  | { readonly kind: 'doneUnconfirmed'; readonly reason: UnconfirmedReason };
 
 /** The sign-up form, the address check, the e-mailed code and the registration. */
 export class SignupService extends BaseStateNotifier<SignUpState> {
@@ -56,15 +64,18 @@ export class SignupService extends BaseStateNotifier<SignUpState> {
     unwrap(await this.read(SignupRepository.provider).sendEmailOTP(email, firstName));
   }
 
-  /** Registers the form's account with the typed code; the server decides on the code. */
-  signUp(otp: string): Promise<SignInResponseState> {
+  /**
+   * Registers the form's account with the typed code; the server decides on the code. A refusal,
+   * or a request that surely never left, throws the error text.
+   */
+  signUp(otp: string): Promise<SignUpOutcome> {
     const form = this.state;
     const { email, password, firstName, lastName, countryCode, mobileNumber } = form;
     const key = [email, password, firstName, lastName, countryCode, mobileNumber, otp];
     return this.submitting.run(key, () => this.register(form, otp));
   }
 
-  private async register(form: SignUpState, otp: string): Promise<SignInResponseState> {
+  private async register(form: SignUpState, otp: string): Promise<SignUpOutcome> {
     const deviceToken = this.read(PushyDeviceTokenProvider.provider).state;
     const deviceOs = AppUtils.getDeviceOS();
     const { email, password, firstName, lastName, countryCode, mobileNumber } = form;
@@ -79,11 +90,15 @@ export class SignupService extends BaseStateNotifier<SignUpState> {
       deviceOs,
       otp,
     );
-    const answer = unwrap(envelope);
-    return new SignInResponseState().copyWith({
-      token: required(answer.token, 'access token'),
-      refreshToken: answer.refreshToken,
-      isActive: answer.isActive,
-    });
+    const settled = settleMoneyAction(envelope, (answer) =>
+      answer.token
+        ? new SignInResponseState().copyWith({
+            token: answer.token,
+            refreshToken: answer.refreshToken,
+            isActive: answer.isActive,
+          })
+        : null,
+    );
+    return settled.kind === 'done' ? { kind: 'done', answer: settled.record } : settled;
   }
 }

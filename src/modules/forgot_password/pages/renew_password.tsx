@@ -31,10 +31,13 @@ export function RenewPassword() {
       forms: [form],
       body: async (s) => {
         const newPassword = password.current;
-        const message = await s.call(() =>
+        const outcome = await s.call(() =>
           read(ForgotPasswordService.provider).resetForgotPassword(email, otp, newPassword),
         );
-        s.message(message);
+        // The code is used up either way: an unconfirmed reset leads to sign-in as a done one.
+        s.message(
+          outcome.kind === 'done' ? outcome.message : t('message.password_reset_unconfirmed'),
+        );
         nav.pop();
       },
     });
