@@ -31,6 +31,15 @@ function renderForm(children: React.ReactNode) {
 const alerts = () => [...document.querySelectorAll('.field-message')].map((e) => e.textContent);
 
 describe('form fields', () => {
+  it.each([
+    ['a password of a sign-in', {}, 'current-password'],
+    ['a password being chosen', { newPassword: true }, 'new-password'],
+    ['a confirmation', { matchKey: 'pw' }, 'new-password'],
+  ])('offers %s to password managers as %s', (_what, props, autocomplete) => {
+    renderForm(<PasswordField hintKey="field.password" onSaved={() => {}} {...props} />);
+    expect(screen.getByLabelText('Password')).toHaveAttribute('autocomplete', autocomplete);
+  });
+
   it('an untouched field shows nothing until the form is validated; save hands the text unchanged', async () => {
     const saved = vi.fn();
     const form = renderForm(<EmailField onSaved={saved} />);

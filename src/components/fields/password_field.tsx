@@ -20,6 +20,11 @@ export interface PasswordFieldProps {
   onSaved: (text: string) => void;
   /** Only the room beside the eye: 15 units on the sign-in page, 13 elsewhere. */
   loginStyle?: boolean;
+  /**
+   * A password being chosen (a new account, a new password), so a password manager offers to
+   * make one instead of filling in a stored one; a confirmation field always is.
+   */
+  newPassword?: boolean;
 }
 
 /** A password input of at most 16 characters with a show/hide toggle. */
@@ -31,6 +36,7 @@ export function PasswordField({
   fieldKey,
   onSaved,
   loginStyle = false,
+  newPassword = false,
 }: PasswordFieldProps) {
   const { t } = useTranslation();
   const form = useForm();
@@ -57,7 +63,7 @@ export function PasswordField({
       enabled
       type={obscured ? 'password' : 'text'}
       maxLength={passwordMaxLength}
-      autoComplete={matchKey === undefined ? 'current-password' : 'new-password'}
+      autoComplete={newPassword || matchKey !== undefined ? 'new-password' : 'current-password'}
       autoCorrectOff
       trailing={
         <button
