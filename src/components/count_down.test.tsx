@@ -40,4 +40,33 @@ describe('CountDown', () => {
     rerender(<CountDown onResend={() => {}} />);
     expect(screen.getByText('01:30')).toBeInTheDocument();
   });
+
+  it.each([
+    ['rejects', () => Promise.reject(new Error('offline'))],
+    ['answers false', () => Promise.resolve(false)],
+  ])('brings the link back at once when the resend %s', async (_what, onResend) => {
+    render(<CountDown onResend={onResend} />);
+    act(() => void vi.advanceTimersByTime(120_000));
+    fireEvent.click(screen.getByRole('button', { name: 'Resend code' }));
+    expect(screen.getByText('02:00')).toBeInTheDocument();
+    await act(async () => {
+      await Promise.resolve();
+      await Promise.resolve();
+    });
+    expect(screen.getByRole('button', { name: 'Resend code' })).toBeInTheDocument();
+    // And it stays: no clock runs behind it.
+    act(() => void vi.advanceTimersByTime(5_000));
+    expect(screen.getByRole('button', { name: 'Resend code' })).toBeInTheDocument();
+  });
+
+  it('keeps counting when the resend went out', async () => {
+    render(<CountDown onResend={() => Promise.resolve(true)} />);
+    act(() => void vi.advanceTimersByTime(120_000));
+    fireEvent.click(screen.getByRole('button', { name: 'Resend code' }));
+    await act(async () => {
+      await Promise.resolve();
+    });
+    act(() => void vi.advanceTimersByTime(1000));
+    expect(screen.getByText('01:59')).toBeInTheDocument();
+  });
 });

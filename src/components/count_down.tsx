@@ -12,21 +12,57 @@ export function secondsLeft(elapsedMs: number): number {
   return Math.max(0, Math.floor(countDownSeconds - elapsedMs / 1000));
 }
 
-/** Two minutes counted down to a resend link; a tap on the link starts the two minutes again. */
-export function CountDown({ onResend }: { onResend?: () => void }) {
+/**
+ * Two minutes counted down to a resend link; a tap on the link starts the two minutes again.
+ * `onResend` may answer whether the code went out (false, or a rejection, when it did not): then
+ * the link comes back at once instead of after two minutes of waiting for a code never sent.
+ */
+export function CountDown({ onResend }: { onResend?: () => void | Promise<unknown> }) {
   const { t } = useTranslation();
   const startedAt = useRef(0);
   const [elapsed, setElapsed] = useState(0);
   const [round, setRound] = useState(0);
+  // The round a late answer of a resend belongs to (the state is a render's copy).
+  const roundRef = useRef(0);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const resend = () => {
+    const sent = onResend?.();
+    roundRef.current += 1;
+    const thisRound = roundRef.current;
+    setElapsed(0);
+    setRound(thisRound);
+    if (!(sent instanceof Promise)) return;
+    const failed = () => {
+      // Only for the countdown this resend started; a page gone or a later round keep theirs.
+      if (!mounted.current || roundRef.current !== thisRound) return;
+      roundRef.current += 1;
+      setRound(roundRef.current);
+      setElapsed(countDownSeconds * 1000);
+    };
+    sent.then((ok) => {
+      if (ok === false) failed();
+    }, failed);
+  };
 
   useEffect(() => {
     startedAt.current = Date.now();
+    // A countdown given up (a resend that failed) starts at its end and does not run.
+    if (elapsed >= countDownSeconds * 1000) return;
     const timer = setInterval(() => {
       const e = Date.now() - startedAt.current;
       setElapsed(Math.min(e, countDownSeconds * 1000));
       if (e >= countDownSeconds * 1000) clearInterval(timer);
     }, 200);
     return () => clearInterval(timer);
+    // Only a new round restarts the clock; the elapsed time it reads is that round's start.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [round]);
 
   const done = elapsed >= countDownSeconds * 1000;
@@ -41,11 +77,7 @@ export function CountDown({ onResend }: { onResend?: () => void }) {
           type="button"
           className="count-down-resend"
           style={linkButton}
-          onClick={() => {
-            onResend?.();
-            setElapsed(0);
-            setRound((r) => r + 1);
-          }}
+          onClick={resend}
         >
           <GradientText text={t('common.resent_otp')} style={style} />
         </button>
