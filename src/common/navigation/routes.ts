@@ -66,6 +66,12 @@ const investment = {
     import('../../modules/investment/investment_pages').then((m) => m.StartInvestView),
   nftDetails: () => import('../../modules/investment/investment_pages').then((m) => m.NFTDetails),
 };
+const webview = {
+  page: () => import('../../modules/webview/webview_pages').then((m) => m.AppWebView),
+  web: () => import('../../modules/webview/webview_pages').then((m) => m.AppWebViewWeb),
+};
+const aboutUs = () =>
+  import('../../modules/profile/pages/about_us/about_us_web').then((m) => m.AboutUsWeb);
 
 const asset = argObject<{ asset: TokenAssetItem }>({ asset: instanceOf(TokenAssetItem) });
 function itemOf<T>(kind: abstract new (...args: never[]) => T) {
@@ -131,7 +137,7 @@ export const routes = {
   resetPassword: route('/profile/reset_password', 'rightFade', EmptyRoutePage),
   whitelistWithdrawal: route('/profile/whitelist_withdrawal', 'rightFade', EmptyRoutePage),
   claimQuest: route('/profile/claim_quest', 'rightFade', EmptyRoutePage),
-  aboutUs: route('/profile/about_us', 'slideRightFade', EmptyRoutePage),
+  aboutUs: route('/profile/about_us', 'slideRightFade', lazyPage(aboutUs)),
   // "/account"
   signIn: route('/account/signin', 'fade', lazyPage(account.signIn)),
   signUp: route('/account/signup', 'fade', lazyPage(account.signUp)),
@@ -219,13 +225,13 @@ export const routes = {
       const url = (raw as { url?: unknown } | undefined)?.url;
       return isText(url) ? { url } : {};
     },
-    EmptyRoutePage,
+    lazyPage(webview.page),
   ),
   webviewWeb: routeWithArg(
     '/webview/webviewweb',
     'rightFade',
     argObject<{ url: string }>({ url: isText }),
-    EmptyRoutePage,
+    lazyPage(webview.web),
   ),
 } satisfies Record<string, AnyRoute>;
 

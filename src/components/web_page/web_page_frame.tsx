@@ -125,7 +125,6 @@ export function WebPageFrame({ url, fadeIn, onBrokenLinkOk, shareChannel }: WebP
 /**
  * The whole in-app web page: white, a top bar without shadow or title whose only item is the
  * round back button, and the frame below it.
- * @upcoming the web pages and the about-us page
  */
 export function WebPageView(props: WebPageFrameProps) {
   return (
