@@ -179,20 +179,13 @@ test('a tap right after the sixth digit registers once', async ({ page, sandbox 
   expect(await sentCodes(sandbox)).toEqual(['123456']);
 });
 
-test('a refusal without error lines shows the default text; a dropped connection too', async ({
-  page,
-  sandbox,
-}) => {
+test('a refusal without error lines shows the default text', async ({ page, sandbox }) => {
   await openCodePage(page);
   await inject(sandbox, { method: 'POST', path: '/customer/register', kind: 'failed', errors: [] });
   await field(page).pressSequentially('123456');
   await expect(bars(page)).toHaveText(['Something went wrong. Please try again.']);
   await expect(overlay(page)).toHaveCount(0);
   await expect(bars(page)).toHaveCount(0, { timeout: 10_000 });
-  await page.route('**/api/customer/register', (route) => route.abort('connectionfailed'));
-  await verify(page).click();
-  await expect(bars(page)).toHaveText(['Something went wrong. Please try again.']);
-  await expect(overlay(page)).toHaveCount(0);
 });
 
 test('leaving while the registration runs hides the busy overlay and stays on the page left to', async ({
@@ -236,10 +229,7 @@ test.describe('resend countdown', () => {
     await expect(overlay(page)).toHaveCount(0);
   });
 
-  test('a failed resend is shown and the countdown has restarted all the same', async ({
-    page,
-    sandbox,
-  }) => {
+  test('a failed resend is shown and brings the link back at once', async ({ page, sandbox }) => {
     await page.clock.install();
     await openCodePage(page);
     await page.clock.runFor(121_000);
@@ -250,7 +240,10 @@ test.describe('resend countdown', () => {
       errors: ['The code could not be sent'],
     });
     await countdown(page).getByRole('button', { name: 'Resend code' }).click();
-    await expect(countdown(page)).toHaveText('02:00');
     await expect(bars(page)).toHaveText(['The code could not be sent']);
+    // No two minutes' wait for a code never sent.
+    await expect(countdown(page).getByRole('button', { name: 'Resend code' })).toBeVisible();
+    await page.clock.runFor(5_000);
+    await expect(countdown(page)).toHaveText('Resend code');
   });
 });

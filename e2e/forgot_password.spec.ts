@@ -320,7 +320,7 @@ test.describe('new-password page', () => {
 test.describe('resend', () => {
   for (const [name, fails] of [
     ['a resend e-mails a new code and the countdown starts again', false],
-    ['a failed resend is shown and the page stays', true],
+    ['a failed resend is shown, the page stays and the link is back at once', true],
   ] as const) {
     test(name, async ({ page, sandbox }) => {
       await openCodePage(page);
@@ -341,7 +341,6 @@ test.describe('resend', () => {
         });
       }
       await resend.click();
-      await expect(resend).toBeHidden();
       await expect
         .poll(async () => (await posts(sandbox, '/customer/forgot-password')).map((r) => r.body))
         .toEqual([{ email: demo.email }]);
@@ -349,7 +348,10 @@ test.describe('resend', () => {
       if (fails) {
         await expect(bars(page)).toHaveText(['Too many codes asked for']);
         expect(await lastCode(sandbox, demo.email)).toBe(first);
+        // The link is back at once: no wait for a code never sent.
+        await expect(resend).toBeVisible();
       } else {
+        await expect(resend).toBeHidden();
         await expect(bars(page)).toHaveCount(0);
         await expect.poll(() => lastCode(sandbox, demo.email)).not.toBe(first);
       }

@@ -46,7 +46,11 @@ export function OTPVerification() {
   };
 
   // Without a word on a failure the user would wait for a code that never comes.
-  const sendEmail = () => void page.quiet(() => read(SignupService.provider).sendEmailOTP());
+  // A failed resend is shown and brings the link back at once.
+  const sendEmail = () =>
+    page
+      .quiet(() => read(SignupService.provider).sendEmailOTP())
+      .then((sent) => sent !== undefined);
 
   return (
     <PageFrame

@@ -52,12 +52,12 @@ export function OTPVerification() {
     });
   };
 
-  // The answer is not used; a failed resend is shown, so the user does not wait for nothing.
+  // The answer is not used; a failed resend is shown and brings the link back at once, so the
+  // user does not wait two minutes for a code never sent.
   const sendEmail = () =>
-    void page.quiet(
-      () => read(ForgotPasswordService.provider).requestForgotPassword(email),
-      failureMs,
-    );
+    page
+      .quiet(() => read(ForgotPasswordService.provider).requestForgotPassword(email), failureMs)
+      .then((sent) => sent !== undefined);
 
   return (
     <PageFrame
