@@ -73,12 +73,7 @@ export function CountDown({ onResend }: { onResend?: () => void | Promise<unknow
       style={{ height: u(30), display: 'flex', alignItems: 'center', justifyContent: 'center' }}
     >
       {done ? (
-        <button
-          type="button"
-          className="count-down-resend"
-          style={linkButton}
-          onClick={resend}
-        >
+        <button type="button" className="count-down-resend" style={linkButton} onClick={resend}>
           <GradientText text={t('common.resent_otp')} style={style} />
         </button>
       ) : (
