@@ -64,3 +64,56 @@ test('start-invest: the checks in order, then one investment that opens the new 
   expect(await requestsTo(sandbox, '/info/nftdashboard')).toHaveLength(0);
   await expect.poll(async () => (await requestsTo(sandbox, '/info/dashboard')).length).toBe(1);
 });
+
+test('investment tab: the journal asked with its key, the figures, and the Invest button', async ({
+  page,
+  sandbox,
+}) => {
+  await openAt(page, sandbox.url, '/investment/');
+  const view = shown(page, 'investment-page');
+  await expect(view.locator('.investment-journal .journal-row').first()).toBeVisible();
+  const [first] = await requestsTo(sandbox, '/wallet/getjournallist');
+  expect(first?.query).toEqual({
+    pagenum: '0',
+    pagesize: '12',
+    tokencode: '',
+    trxtype: 'NFTINVESTMENT,NFTEARNING,NFTSWAP',
+  });
+  await expect(view.locator('.nft-figure-data__value').first()).not.toHaveText('...');
+  await expect(page.locator('.invest-button')).toBeVisible();
+  const amounts = await view.locator('.investment-journal .journal-amount').allTextContents();
+  expect(amounts.some((a) => a.startsWith('-'))).toBe(true);
+});
+
+test('NFT card to details and a swap, sent once, ending on the swap page', async ({
+  page,
+  sandbox,
+}) => {
+  await openAt(page, sandbox.url, '/investment/');
+  const view = shown(page, 'investment-page');
+  const cards = view.locator('.nft-card');
+  await expect(cards.first()).toBeVisible();
+  const count = await cards.count();
+  let swapButton = null;
+  for (let i = 0; i < count && !swapButton; i++) {
+    await cards.nth(i).click();
+    const details = shown(page, 'nft-details');
+    await expect(details).toBeVisible();
+    const swap = details.getByRole('button', { name: /^Swap to / });
+    const ok = details.getByRole('button', { name: 'OK' });
+    await expect(swap.or(ok)).toBeVisible();
+    if (await swap.isVisible()) swapButton = swap;
+    else await ok.click();
+  }
+  if (!swapButton) throw new Error('no swappable NFT in the demo data');
+  await clearLog(sandbox);
+  await swapButton.click();
+  await expect(sheet(page).locator('.swap-sheet')).toBeVisible();
+  expect(await requestsTo(sandbox, '/investment/nftswapinfo')).toHaveLength(1);
+  await sheet(page).getByRole('button', { name: 'Next' }).click();
+  await typeCode(page, sandbox.url);
+  await expect(page).toHaveURL(/\/transactions\/nft_swap_details$/);
+  const posts = await requestsTo(sandbox, '/investment/nftswap', 'POST');
+  expect(posts).toHaveLength(1);
+  expect(posts[0]?.bodyKeys).toEqual(['nftid', 'otp']);
+});

@@ -62,6 +62,7 @@ const staking = {
 };
 
 const investment = {
+  page: () => import('../../modules/investment/investment_pages').then((m) => m.InvestmentPage),
   startInvest: () =>
     import('../../modules/investment/investment_pages').then((m) => m.StartInvestView),
   nftDetails: () => import('../../modules/investment/investment_pages').then((m) => m.NFTDetails),
@@ -105,7 +106,7 @@ export const routes = {
     lazyPage(() => import('../../modules/home/home_pages').then((m) => m.HomePage)),
   ),
   // "/investment"
-  investment: route('/investment', 'rightFade', EmptyRoutePage),
+  investment: route('/investment', 'rightFade', lazyPage(investment.page)),
   startInvest: route('/investment/start_invest', 'rightFade', lazyPage(investment.startInvest)),
   nftDetails: routeWithArg(
     '/investment/nft_details',

@@ -12,14 +12,11 @@ function preloaded<T extends ComponentType>(load: () => Promise<T>) {
   return lazy(() => loading.then((c) => ({ default: c })));
 }
 
-/** Tab 1 is the investment tab of its own feature; until that lands it shows nothing. */
-function EmptyTabView() {
-  return null;
-}
-
 export const tabViews: readonly ComponentType[] = [
   preloaded(() => import('../../modules/home/home_pages').then((m) => m.HomeView)),
-  EmptyTabView,
+  preloaded(() =>
+    import('../../modules/investment/investment_pages').then((m) => m.InvestmentView),
+  ),
   preloaded(() => import('../../modules/wallet/wallet_pages').then((m) => m.WalletView)),
   preloaded(() => import('../../modules/profile/profile_pages').then((m) => m.ProfileView)),
 ];

@@ -64,7 +64,6 @@ export function NFTFigureLoader() {
 /**
  * The user's two NFT figures. Loading, failed, and an answer that carries no figure all show
  * "..." (no message).
- * @upcoming
  */
 export function NFTFigure() {
   const feed = useFeed(nftDashboardFigureProvider);

@@ -1,0 +1,145 @@
+import { IonContent, IonInfiniteScroll, IonInfiniteScrollContent } from '@ionic/react';
+import { useState, type CSSProperties } from 'react';
+import { useTranslation } from 'react-i18next';
+import topLogoUrl from '../../../../assets/img/toplogo.png';
+import { useAppScope, useRead, useWatch } from '../../../common/base/scope_react';
+import { useNavigation } from '../../../common/navigation/navigation';
+import { routes } from '../../../common/navigation/routes';
+import { useFormPage } from '../../../components/func_component/form_page';
+import { HeaderStripBar, useScrolledFlag } from '../../../components/header_strip';
+import { LoadMoreFooter, type LoadMoreStatus } from '../../../components/load_more_footer';
+import { TrxListLoader } from '../../../components/loader/trx_list_loader';
+import { NFTSlider } from '../../../components/nft_slider';
+import { PullRefresh } from '../../../components/pull_refresh';
+import { SectionTitle } from '../../../components/section_title';
+import { ThemeButton } from '../../../components/theme_button';
+import { useSeenRows } from '../../../components/transaction/journal_row';
+import { TransactionDetailFunc } from '../../../components/transaction/trx_detail_components';
+import { trxFormatOf } from '../../../components/transaction/utils';
+import type { TokenHistoryItem } from '../../../models/tokenasset/token_history_item';
+import { refreshFeed, useFeed } from '../../../services/common/feed';
+import { nftDashboardFigureProvider } from '../../../services/dashboard/dashboard_service';
+import { investmentJournalKey } from '../../../services/invest/invest_action_runner';
+import { investmentListProvider } from '../../../services/invest/investment_service';
+import { TokenHistoryService } from '../../../services/wallet/token_history_service';
+import { WalletService } from '../../../services/wallet/wallet_service';
+import { u } from '../../../themes/units';
+import { InvestTransactionTile } from '../components/invest_transaction_tile';
+import { NFTFigure } from '../components/nft_figure';
+import { NoResultCard } from '../../../components/no_result_card';
+
+/** The investment tab: the NFT figures, the NFTs, the investment journal and the way to invest. */
+export function InvestmentView() {
+  const { t } = useTranslation();
+  const nav = useNavigation();
+  const read = useRead();
+  const scope = useAppScope();
+  const page = useFormPage();
+  const [scrolled, onScroll] = useScrolledFlag();
+  const figure = useFeed(nftDashboardFigureProvider);
+  const [journal, entry] = useWatch(TokenHistoryService.provider(investmentJournalKey));
+  const seen = useSeenRows(entry.holder);
+  const [footerOf, setFooterOf] = useState<{ holder: unknown; status: LoadMoreStatus }>({
+    holder: null,
+    status: 'idle',
+  });
+  const footer = footerOf.holder === entry.holder ? footerOf.status : 'idle';
+  const canInvest = !figure.isError && figure.data?.isAllowInvest === true;
+
+  const refresh = () => {
+    void refreshFeed(scope, nftDashboardFigureProvider).catch(() => undefined);
+    void refreshFeed(scope, investmentListProvider).catch(() => undefined);
+    entry.refresh();
+  };
+
+  const loadMore = async (done: () => Promise<void>) => {
+    const holder = entry.holder;
+    const settle = (status: LoadMoreStatus) => setFooterOf({ holder, status });
+    settle('loading');
+    try {
+      settle((await entry.loadMore()) ? 'idle' : 'noMore');
+    } catch {
+      settle('failed');
+    } finally {
+      await done();
+    }
+  };
+
+  const open = (line: TokenHistoryItem) => {
+    const format = trxFormatOf(line.actionType);
+    if (!format) return undefined;
+    return () =>
+      void page.submit({
+        body: async (s) => {
+          const raw = await s.call(() => read(WalletService.provider).getTrxDetail(line.trxID));
+          TransactionDetailFunc.navDetails(nav, format.trxType, raw);
+        },
+      });
+  };
+
+  return (
+    <>
+      <IonContent
+        className="investment-view"
+        scrollEvents
+        onIonScroll={onScroll}
+        style={{ '--background': '#fcfcfc' } as CSSProperties}
+      >
+        <HeaderStripBar title={t('common.my_investment')} scrolled={scrolled} showBack={false} />
+        <PullRefresh onRefresh={refresh} />
+        <div
+          className="investment-header-band"
+          style={{
+            position: 'relative',
+            background: 'linear-gradient(to bottom, #368ac9, #0180a8)',
+            padding: `calc(56px + ${u(20)} + var(--ion-safe-area-top, 0px)) ${u(15)} ${u(30)}`,
+          }}
+        >
+          <img
+            src={topLogoUrl}
+            alt=""
+            style={{ position: 'absolute', top: 0, right: 0, height: u(32), objectFit: 'contain' }}
+          />
+          <NFTFigure />
+        </div>
+        <div style={{ height: u(20) }} />
+        <NFTSlider dashWhenEmpty={false} />
+        <SectionTitle text={t('investment.investment_transaction')} />
+        {journal.kind !== 'data' ? (
+          <TrxListLoader />
+        ) : journal.value.length === 0 ? (
+          <NoResultCard />
+        ) : (
+          <div className="investment-journal">
+            {journal.value.map((line, index) => (
+              <InvestTransactionTile
+                key={`${line.trxID}-${index}`}
+                item={line}
+                index={index}
+                count={journal.value.length}
+                seen={seen}
+                onTap={open(line)}
+              />
+            ))}
+          </div>
+        )}
+        <LoadMoreFooter status={footer} />
+        <IonInfiniteScroll
+          disabled={journal.kind !== 'data' || footer === 'noMore'}
+          onIonInfinite={(e) => void loadMore(() => e.target.complete())}
+        >
+          <IonInfiniteScrollContent loadingSpinner={null} />
+        </IonInfiniteScroll>
+        <div style={{ height: u(95) }} />
+      </IonContent>
+      {canInvest ? (
+        <div
+          className="invest-button"
+          style={{ position: 'absolute', left: u(20), right: u(20), bottom: u(20), zIndex: 3 }}
+        >
+          <ThemeButton text={t('common.invest')} onTap={() => nav.push(routes.startInvest)} />
+        </div>
+      ) : null}
+    </>
+  );
+}
