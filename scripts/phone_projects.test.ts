@@ -1,5 +1,6 @@
 // The committed phone projects keep what the app needs of them.
 import { readFileSync } from 'node:fs';
+import { describe, expect, it } from 'vitest';
 
 const manifest = readFileSync('android/app/src/main/AndroidManifest.xml', 'utf8');
 const plist = readFileSync('ios/App/App/Info.plist', 'utf8');

@@ -1,5 +1,6 @@
 // The one test command: type check, lint, unit tests, production build, browser journeys, and
 // the phone projects' sync.
+// Arguments go to the browser journeys: `npm test -- --workers=3` on a shared machine.
 import { spawnSync } from 'node:child_process';
 
 const steps = [
@@ -9,7 +10,7 @@ const steps = [
   // The production build without its own type check: the first step ran it already.
   ['npm', ['run', 'build:app']],
   ['node', ['scripts/size_guard.mjs']],
-  ['node', ['scripts/e2e.mjs']],
+  ['node', ['scripts/e2e.mjs', ...process.argv.slice(2)]],
   ['npm', ['run', 'cap:sync']],
 ];
 for (const [cmd, args] of steps) {
