@@ -210,6 +210,13 @@ test.describe('resend countdown', () => {
     page,
     sandbox,
   }) => {
+    // The page's form is empty (it was opened by its address): the resend names the newcomer, so
+    // it goes out and the countdown starts again (a failed one would bring the link back).
+    await page.route('**/api/customer/send-email-otp', (route: Route) =>
+      route.continue({
+        postData: JSON.stringify({ email: newUser.email, first_name: newUser.first_name }),
+      }),
+    );
     await page.clock.install();
     await openCodePage(page);
     await expect(countdown(page)).toHaveText('02:00');
