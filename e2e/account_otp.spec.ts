@@ -38,8 +38,8 @@ async function emailedCode(sb: RunningSandbox): Promise<string> {
 }
 
 /**
- * The sign-up form that leads to this page is not in the app yet, so the form part of the
- * registration is filled in on the way; the code is the one the page sent.
+ * The registration is sent with the form part of the new user, whatever the sign-up form held;
+ * the code is the one the page sent.
  */
 async function withSignUpForm(page: Page) {
   await page.route('**/api/customer/register', async (route: Route) => {
@@ -48,9 +48,24 @@ async function withSignUpForm(page: Page) {
   });
 }
 
+/** Welcome, the sign-up form with the new user, and its code e-mailed: the code page. */
 async function openCodePage(page: Page) {
-  await page.goto('/account/otp');
+  await page.goto('/');
+  await page.locator('.welcome-view').getByRole('button', { name: 'Sign Up' }).click();
+  const form = page.locator('.sign-up-view');
+  await form.getByLabel('Email Address').fill(newUser.email);
+  await form.getByLabel('Password', { exact: true }).fill(newUser.password);
+  await form.getByLabel('Confirm Password', { exact: true }).fill(newUser.re_password);
+  await form.getByLabel('123456789').fill('123456789');
+  await form.getByLabel('First Name').fill(newUser.first_name);
+  await form.getByLabel('Last Name').fill(newUser.last_name);
+  await form.getByRole('checkbox').click();
+  await form.getByRole('button', { name: 'Sign Up' }).click();
+  await expect(page).toHaveURL(/\/account\/otp$/);
   await expect(field(page)).toBeVisible();
+  await expect(overlay(page)).toHaveCount(0);
+  // The sign-up page's bar about the sent code has gone, so bars seen later are this page's.
+  await expect(bars(page)).toHaveCount(0, { timeout: 10_000 });
 }
 
 test.describe('code entry', () => {
@@ -192,16 +207,12 @@ test('leaving while the registration runs hides the busy overlay and stays on th
   page,
   sandbox,
 }) => {
-  await page.goto('/');
-  await page.locator('.welcome-view').getByRole('button', { name: 'Log In' }).click();
-  await expect(page).toHaveURL(/\/account\/signin$/);
-  await page.goto('/account/otp');
-  await expect(field(page)).toBeVisible();
+  await openCodePage(page);
   await inject(sandbox, { method: 'POST', path: '/customer/register', kind: 'delay', ms: 3000 });
   await field(page).pressSequentially('123456');
   await expect(overlay(page)).toHaveCount(1);
   await page.goBack();
-  await expect(page).toHaveURL(/\/account\/signin$/);
+  await expect(page).toHaveURL(/\/account\/signup$/);
   await expect(overlay(page)).toHaveCount(0);
 });
 

@@ -6,7 +6,9 @@ test('the app runs under its Content-Security-Policy, which refuses a script it 
   policyViolations,
 }) => {
   await page.goto('/welcome');
-  await expect(page.locator('ion-router-outlet .ion-page').first()).toBeVisible();
+  // The start-up runs first, then the welcome page is back at its address.
+  await expect(page.locator('.welcome-view')).toBeVisible();
+  await expect(page).toHaveURL(/\/welcome$/);
   const policy = await page
     .locator('meta[http-equiv="Content-Security-Policy"]')
     .getAttribute('content');

@@ -38,6 +38,15 @@ interface PageHost {
 
 const PageHostContext = createContext<PageHost | null>(null);
 
+const entered = new Set<{ route: AnyRoute; listener: () => void }>();
+
+/** Runs `listener` once, when the route's page has next finished entering; returns the cancel. */
+export function whenPageEntered(route: AnyRoute, listener: () => void): () => void {
+  const entry = { route, listener };
+  entered.add(entry);
+  return () => entered.delete(entry);
+}
+
 /** Listens to the router's events of the one page element, which lives as long as the route. */
 function LifecycleRelay({ fire }: { fire: (e: PageEvent) => void }) {
   const fireRef = useRef(fire);
@@ -132,6 +141,13 @@ export function RouteHost({ route }: { route: AnyRoute }) {
   const fire = (event: PageEvent) => {
     if (event === 'willEnter') shown.current = true;
     if (event === 'willLeave') shown.current = false;
+    if (event === 'didEnter') {
+      for (const e of [...entered]) {
+        if (e.route !== route) continue;
+        entered.delete(e);
+        e.listener();
+      }
+    }
     for (const l of [...listeners.current]) if (l.event === event) l.listener();
   };
 

@@ -3,7 +3,9 @@ import splashUrl from '../../../../assets/img/splashscreen.png';
 import logoUrl from '../../../../assets/svg/logo.svg';
 import { useRead } from '../../../common/base/scope_react';
 import { useNavigation } from '../../../common/navigation/navigation';
+import { whenPageEntered } from '../../../common/navigation/page_host';
 import { routes } from '../../../common/navigation/routes';
+import { takeRequestedRoute } from '../../../common/navigation/start_address';
 import { PageSurface } from '../../../components/page_frame';
 import { initSetup, initStepsOf } from '../init_setup';
 import './init_widget.css';
@@ -43,7 +45,15 @@ export function InitWidget() {
       if (!live || leftStartUp) return;
       leftStartUp = true;
       // The start-up page leaves the history: nothing can go back to it.
-      nav.replace(route === '/dashboard' ? routes.dashboard : routes.welcome);
+      const requested = takeRequestedRoute();
+      if (route !== '/dashboard') {
+        nav.replace(routes.welcome);
+        return;
+      }
+      // Opened at another page's address: that page over the shell, once the shell is in place,
+      // so back leads to the shell. Its argument, if it takes one, lived in memory: none comes.
+      if (requested) whenPageEntered(routes.dashboard, () => nav.push(requested));
+      nav.replace(routes.dashboard);
     });
     return () => {
       live = false;

@@ -1,0 +1,119 @@
+import type { Page } from '@playwright/test';
+import type { RunningSandbox } from '../sandbox/server';
+import { expect, test } from './fixtures';
+import { demo, issueToken, requestLog, storedSessionKey, storeSession } from './start_support';
+
+// An app opened at any address (a reload, a typed address) runs the start-up first; a signed-in
+// user then gets the shell with the address's page over it, a signed-out one the welcome page.
+
+const shownPage = (page: Page) =>
+  page.locator('[data-wrapper="unfocus"] ion-router-outlet > .ion-page:not(.ion-page-hidden)');
+
+const apiCalls = async (sb: RunningSandbox) =>
+  (await requestLog(sb)).map((r) => `${r.method} ${r.path}`);
+
+async function signedIn(page: Page, sb: RunningSandbox) {
+  await storeSession(page, await issueToken(sb, demo.email));
+}
+
+test('a reload of "/dashboard" after a sign-in restores the session and shows the shell', async ({
+  page,
+  sandbox,
+}) => {
+  await page.goto('/');
+  await page.locator('.welcome-view').getByRole('button', { name: 'Log In' }).click();
+  const signIn = page.locator('.sign-in-view');
+  await signIn.getByLabel('Email Address').fill(demo.email);
+  await signIn.getByLabel('Password', { exact: true }).fill(demo.password);
+  await signIn.getByRole('button', { name: 'Log In' }).click();
+  await expect(page).toHaveURL(/\/dashboard$/, { timeout: 15_000 });
+  await fetch(`${sandbox.url}/__test/log`, { method: 'DELETE' });
+
+  await page.reload();
+  await expect(page.locator('.init-widget')).toBeVisible();
+  await expect(page).toHaveURL(/\/dashboard$/, { timeout: 10_000 });
+  await expect(page.locator('.init-widget:not(.ion-page-hidden)')).toHaveCount(0);
+  const calls = await apiCalls(sandbox);
+  const order = [
+    'POST /customer/refresh-token',
+    'GET /customer/me',
+    'GET /app/version',
+    'GET /general/country',
+  ].map((c) => calls.indexOf(c));
+  expect(order.every((i) => i >= 0)).toBe(true);
+  expect([...order].sort((a, b) => a - b)).toEqual(order);
+  expect(calls.filter((c) => c === 'POST /customer/refresh-token')).toHaveLength(1);
+  await expect(shownPage(page)).toHaveCount(1);
+});
+
+test('"/profile/about_us" typed with a stored session opens over the shell after the start-up; back shows the shell', async ({
+  page,
+  sandbox,
+}) => {
+  await signedIn(page, sandbox);
+  await page.goto('/profile/about_us');
+  // The start-up page comes first, at "/", before anything of the page asked for.
+  await expect(page.locator('.init-widget')).toBeVisible();
+  await expect(page).toHaveURL(/\/$/);
+  await expect(page).toHaveURL(/\/profile\/about_us$/, { timeout: 10_000 });
+  const calls = await apiCalls(sandbox);
+  expect(calls.indexOf('GET /app/version')).toBeGreaterThan(calls.indexOf('GET /customer/me'));
+  await page.goBack();
+  await expect(page).toHaveURL(/\/dashboard$/);
+  await expect(shownPage(page)).toHaveCount(1);
+  await expect(page.locator('.init-widget:not(.ion-page-hidden)')).toHaveCount(0);
+});
+
+test('"/profile/about_us" typed without a session leads to the welcome page', async ({ page }) => {
+  await page.goto('/profile/about_us');
+  await expect(page.locator('.init-widget')).toBeVisible();
+  await expect(page.locator('.welcome-view')).toBeVisible({ timeout: 10_000 });
+  await expect(page).toHaveURL(/\/welcome$/);
+  await page.goBack();
+  await expect(page).not.toHaveURL(/about_us/);
+});
+
+test('a stored session that cannot be restored at an address leads to welcome and is removed', async ({
+  page,
+}) => {
+  await storeSession(page, { accessToken: 'stale-access', refreshToken: 'refused-refresh' });
+  await page.goto('/security');
+  await expect(page.locator('.welcome-view')).toBeVisible({ timeout: 10_000 });
+  await expect(page).toHaveURL(/\/welcome$/);
+  const stored = await page.evaluate((key) => localStorage.getItem(key), storedSessionKey);
+  const record = JSON.parse(stored ?? '{}') as { accessToken?: unknown };
+  expect(record.accessToken ?? null).toBeNull();
+});
+
+test.describe('bad addresses', () => {
+  test('a page whose argument lived in memory, opened with a query string, shows its empty state over the shell', async ({
+    page,
+    sandbox,
+  }) => {
+    await signedIn(page, sandbox);
+    const errors: string[] = [];
+    page.on('pageerror', (e) => errors.push(e.message));
+    await page.goto('/tokenasset?asset=usdt');
+    await expect(page).toHaveURL(/\/tokenasset$/, { timeout: 10_000 });
+    await expect(page.locator('.route-empty-state:not(.ion-page-hidden)')).toBeVisible();
+    // Its back button leads to the shell.
+    await page.locator('.route-empty-state').getByRole('button', { name: 'Back' }).click();
+    await expect(page).toHaveURL(/\/dashboard$/);
+    expect(errors).toEqual([]);
+  });
+
+  test('an unknown sub-path is left to the router: no page, no start-up, no crash', async ({
+    page,
+    sandbox,
+  }) => {
+    await signedIn(page, sandbox);
+    const errors: string[] = [];
+    page.on('pageerror', (e) => errors.push(e.message));
+    await page.goto('/tokenasset/nowhere');
+    await expect(page.locator('[data-wrapper="unfocus"] ion-router-outlet')).toBeAttached();
+    await expect(page).toHaveURL(/\/tokenasset\/nowhere$/);
+    await expect(shownPage(page)).toHaveCount(0);
+    expect(await apiCalls(sandbox)).toEqual([]);
+    expect(errors).toEqual([]);
+  });
+});

@@ -1,0 +1,28 @@
+import type { AnyRoute } from './route';
+import { routeAt, routes } from './routes';
+
+let requested: AnyRoute | undefined;
+
+/**
+ * Before the router mounts: an app opened at an address other than "/" (a reload, a typed
+ * address) starts at "/" all the same, so the start-up runs first (restore, version, countries,
+ * the pause), and the route of that address is kept for after it. An address that no route of
+ * the table names is left to the router, as are "/" itself and test pages that open their own.
+ */
+export function takeStartAddress(): void {
+  const path = window.location.pathname;
+  const route = routeAt(path);
+  if (path === '/' || route === undefined || route === routes.init) return;
+  requested = route;
+  window.history.replaceState(null, '', '/');
+}
+
+/**
+ * The route the app was opened at, once: the start-up pushes it over the shell for a signed-in
+ * user (the shell itself is not pushed again); without a session it is dropped.
+ */
+export function takeRequestedRoute(): AnyRoute | undefined {
+  const route = requested;
+  requested = undefined;
+  return route === routes.dashboard ? undefined : route;
+}
