@@ -38,8 +38,10 @@ export const test = base.extend<
     followRequests(page);
     await use(page);
   },
-  baseURL: async ({ workerSandbox }, use) => {
-    await use(workerSandbox.url);
+  // Through `sandbox`, so every journey starts on a freshly reset stand-in, also one that never
+  // names it (a password another journey changed must not refuse its sign-in).
+  baseURL: async ({ sandbox }, use) => {
+    await use(sandbox.url);
   },
   // eslint-disable-next-line no-empty-pattern -- Playwright reads the fixture list from it
   policyViolations: async ({}, use) => {
