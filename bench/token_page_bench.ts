@@ -16,7 +16,7 @@ import { NO_WHITELIST } from '../sandbox/seed';
 import { startSandbox } from '../sandbox/server';
 import { ledgerOf } from '../sandbox/wallet/ledger';
 
-const RUNS = 5;
+const RUNS = Number(process.env.RUNS ?? 5);
 const THROTTLE = 4;
 const LINES = 1000;
 const TOKEN = 'vnt';
@@ -133,17 +133,18 @@ async function run(url: string) {
       const s = await (el as IonContentElement).getScrollElement();
       return s.scrollHeight - s.clientHeight;
     });
-    await page.evaluate(() => {
-      const w = window as unknown as { frames: number; counting: boolean };
-      w.frames = 0;
-      w.counting = true;
+    // A text, not a function: the bench's compiler would wrap a named function in a helper that
+    // the page does not have.
+    await page.evaluate(`(() => {
+      window.frames_ = 0;
+      window.counting_ = true;
       const tick = () => {
-        if (!w.counting) return;
-        w.frames++;
+        if (!window.counting_) return;
+        window.frames_++;
         requestAnimationFrame(tick);
       };
       requestAnimationFrame(tick);
-    });
+    })()`);
     const steps = 100;
     const t0 = Date.now();
     for (let i = 0; i < steps; i++) {
@@ -154,9 +155,9 @@ async function run(url: string) {
     }
     const seconds = (Date.now() - t0) / 1000;
     const frames = await page.evaluate(() => {
-      const w = window as unknown as { frames: number; counting: boolean };
-      w.counting = false;
-      return w.frames;
+      const w = window as unknown as { frames_: number; counting_: boolean };
+      w.counting_ = false;
+      return w.frames_;
     });
     const scrollTasks = await takeLongTasks(page);
     const rowsInDom = await content.locator('.journal-row').count();

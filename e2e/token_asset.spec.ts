@@ -1,4 +1,5 @@
 import { expect, test } from './fixtures';
+import { shell } from './shell_support';
 import {
   clearLog,
   demoLineByCode,
@@ -220,6 +221,12 @@ test.describe('hidden amounts', () => {
         page.evaluate(() => localStorage.getItem('CapacitorStorage.setting-value-hidden')),
       )
       .toBe('false');
+    // Opened again, the page reads the new choice and shows the amounts.
+    await page.goBack();
+    await shell(page).locator('.token-item-tile').filter({ hasText: 'USDT' }).first().click();
+    await expect(tokenPage(page).getByTestId('token-balance-amount')).toHaveText(
+      /^\d[\d,]*\.\d\d$/,
+    );
   });
 });
 

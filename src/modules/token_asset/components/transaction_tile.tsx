@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { useTranslation } from 'react-i18next';
 import { amountText, hiddenAmount } from '../../../components/amount_text';
 import { JournalLine } from '../../../components/transaction/journal_line';
@@ -15,7 +16,7 @@ export interface TransactionTileProps {
 }
 
 /** One journal line: its kind's title, the amount as the server gives it, and the date. */
-export function TransactionTile({ item, onTap, index, count, hidden, seen }: TransactionTileProps) {
+function Tile({ item, onTap, index, count, hidden, seen }: TransactionTileProps) {
   const { t } = useTranslation();
   const code = item.tokenCode.toUpperCase();
   const amount = `${hidden ? hiddenAmount : amountText(item.amount)} ${code}`;
@@ -25,3 +26,18 @@ export function TransactionTile({ item, onTap, index, count, hidden, seen }: Tra
     </JournalRowFrame>
   );
 }
+
+/**
+ * Rows render again only when what they show changes, not at every scroll step of the list. A
+ * new tap action for the same line does the same, so only whether there is one counts.
+ */
+export const TransactionTile = memo(
+  Tile,
+  (a, b) =>
+    a.item === b.item &&
+    a.index === b.index &&
+    a.count === b.count &&
+    a.hidden === b.hidden &&
+    a.seen === b.seen &&
+    (a.onTap === undefined) === (b.onTap === undefined),
+);
