@@ -117,7 +117,7 @@ test.describe('paging', () => {
       method: 'GET',
       path: '/wallet/getjournallist',
       kind: 'delay',
-      ms: 1500,
+      ms: 3000,
     });
     await content(page).evaluate(async (el) => {
       await (el as IonContentElement).scrollToTop(0);
