@@ -91,21 +91,12 @@ test('NFT card to details and a swap, sent once, ending on the swap page', async
 }) => {
   await openAt(page, sandbox.url, '/investment/');
   const view = shown(page, 'investment-page');
-  const cards = view.locator('.nft-card');
-  await expect(cards.first()).toBeVisible();
-  const count = await cards.count();
-  let swapButton = null;
-  for (let i = 0; i < count && !swapButton; i++) {
-    await cards.nth(i).click();
-    const details = shown(page, 'nft-details');
-    await expect(details).toBeVisible();
-    const swap = details.getByRole('button', { name: /^Swap to / });
-    const ok = details.getByRole('button', { name: 'OK' });
-    await expect(swap.or(ok)).toBeVisible();
-    if (await swap.isVisible()) swapButton = swap;
-    else await ok.click();
-  }
-  if (!swapButton) throw new Error('no swappable NFT in the demo data');
+  // The demo user's minted, not yet swapped NFT.
+  await view.locator('.nft-card', { hasText: 'NFT #1024' }).click();
+  const details = shown(page, 'nft-details');
+  const swapButton = details.getByRole('button', { name: /^Swap to / });
+  await expect(swapButton).toBeVisible();
+  await expect(details.getByRole('button', { name: 'OK' })).toHaveCount(0);
   await clearLog(sandbox);
   await swapButton.click();
   await expect(sheet(page).locator('.swap-sheet')).toBeVisible();

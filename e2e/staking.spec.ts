@@ -118,3 +118,40 @@ test('a refused claim shows both error lines and pushes nothing', async ({ page,
   await expect(poolPage(page)).toBeVisible();
   await expect(page).toHaveURL(/\/staking\/staking_pool$/);
 });
+
+test('with the totals held: four "...", the reward buttons look disabled, taps open nothing', async ({
+  page,
+  sandbox,
+}) => {
+  await openPools(page, sandbox.url);
+  await inject(sandbox, { path: '/investment/getpooldetail', kind: 'delay', ms: 8000 });
+  await listPage(page)
+    .locator('.pool-tile', { hasText: /USDT Flexible/ })
+    .click();
+  const pool = poolPage(page);
+  await expect(pool.locator('.pool-header__total')).toHaveText(/^\.\.\. /);
+  await expect(pool.locator('.pool-card__staked')).toContainText('...');
+  await expect(pool.locator('.pool-card__available')).toHaveText(/^\.\.\. /);
+  await expect(pool.locator('.reward-card__reward')).toContainText('...');
+  const claim = pool.locator('.reward-card').getByRole('button', { name: 'Claim' });
+  await expect(claim).toHaveAttribute('data-disabled', 'true');
+  for (const name of ['Stake', 'Withdraw', 'Claim', 'Restake', 'Restake to LP']) {
+    await pool.getByRole('button', { name, exact: true }).click();
+    await expect(sheet(page)).toHaveCount(0);
+  }
+  expect(await requestsTo(sandbox, '/investment/stake')).toHaveLength(0);
+});
+
+test("pool B opened after A shows B's own figures only", async ({ page, sandbox }) => {
+  await openPool(page, sandbox.url, /USDT Flexible/);
+  const aStaked = await poolPage(page).locator('.pool-card__staked').innerText();
+  await page.goBack();
+  await expect(listPage(page)).toBeVisible();
+  await inject(sandbox, { path: '/investment/getpooldetail', kind: 'delay', ms: 8000 });
+  await listPage(page)
+    .locator('.pool-tile', { hasText: /VNT Boost/ })
+    .click();
+  const pool = poolPage(page);
+  await expect(pool.locator('.pool-card__staked')).toContainText('...');
+  expect(await pool.locator('.pool-card__staked').innerText()).not.toBe(aStaked);
+});
