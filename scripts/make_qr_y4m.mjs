@@ -4,7 +4,8 @@ import { writeFileSync } from 'node:fs';
 import { pathToFileURL } from 'node:url';
 import { BarcodeFormat, EncodeHintType, QRCodeWriter } from '@zxing/library';
 
-export function makeQrY4m(text, { width = 640, height = 480, frames = 10 } = {}) {
+/** The luma plane of one frame: a QR code of `text` centred on white, in whole-pixel modules. */
+export function qrLuma(text, { width = 640, height = 480 } = {}) {
   const hints = new Map([[EncodeHintType.MARGIN, 0]]);
   const matrix = new QRCodeWriter().encode(text, BarcodeFormat.QR_CODE, 0, 0, hints);
   const modules = matrix.getWidth();
@@ -21,6 +22,11 @@ export function makeQrY4m(text, { width = 640, height = 480, frames = 10 } = {})
       }
     }
   }
+  return luma;
+}
+
+export function makeQrY4m(text, { width = 640, height = 480, frames = 10 } = {}) {
+  const luma = qrLuma(text, { width, height });
   const chroma = Buffer.alloc((width / 2) * (height / 2) * 2, 128);
   const header = Buffer.from(`YUV4MPEG2 W${width} H${height} F10:1 Ip A1:1 C420jpeg\n`);
   const frame = Buffer.concat([Buffer.from('FRAME\n'), luma, chroma]);

@@ -42,6 +42,8 @@ const forgot = {
 const tokenAsset = {
   view: () => import('../../modules/token_asset/token_asset_pages').then((m) => m.TokenAssetView),
   deposit: () => import('../../modules/token_asset/token_asset_pages').then((m) => m.DepositView),
+  withdrawal: () =>
+    import('../../modules/token_asset/token_asset_pages').then((m) => m.WithdrawalView),
 };
 const trx = {
   withdrawal: () =>
@@ -134,10 +136,14 @@ export const routes = {
     'rightFade',
     lazyPage(() => import('../../modules/profile/profile_pages').then((m) => m.ProfilePage)),
   ),
-  myProfile: route('/profile/my_profile', 'rightFade', EmptyRoutePage),
-  resetPassword: route('/profile/reset_password', 'rightFade', EmptyRoutePage),
-  whitelistWithdrawal: route('/profile/whitelist_withdrawal', 'rightFade', EmptyRoutePage),
-  claimQuest: route('/profile/claim_quest', 'rightFade', EmptyRoutePage),
+  myProfile: route('/profile/my_profile', 'rightFade', lazyPage(profile.myProfile)),
+  resetPassword: route('/profile/reset_password', 'rightFade', lazyPage(profile.resetPassword)),
+  whitelistWithdrawal: route(
+    '/profile/whitelist_withdrawal',
+    'rightFade',
+    lazyPage(profile.whitelist),
+  ),
+  claimQuest: route('/profile/claim_quest', 'rightFade', lazyPage(profile.claimQuest)),
   aboutUs: route('/profile/about_us', 'slideRightFade', lazyPage(aboutUs)),
   // "/account"
   signIn: route('/account/signin', 'fade', lazyPage(account.signIn)),
@@ -161,7 +167,12 @@ export const routes = {
   // "/tokenasset"
   tokenAsset: routeWithArg('/tokenasset', 'rightFade', asset, lazyPage(tokenAsset.view)),
   deposit: routeWithArg('/tokenasset/deposit', 'rightFade', asset, lazyPage(tokenAsset.deposit)),
-  withdrawal: routeWithArg('/tokenasset/withdrawal', 'rightFade', asset, EmptyRoutePage),
+  withdrawal: routeWithArg(
+    '/tokenasset/withdrawal',
+    'rightFade',
+    asset,
+    lazyPage(tokenAsset.withdrawal),
+  ),
   // "/transactions"
   withdrawalDetails: routeWithArg(
     '/transactions/withdrawal_details',
@@ -200,8 +211,8 @@ export const routes = {
     lazyPage(trx.claim),
   ),
   // "/security"
-  security: route('/security', 'rightFade', EmptyRoutePage),
-  googleAuth: route('/security/google_auth', 'rightFade', EmptyRoutePage),
+  security: route('/security', 'rightFade', lazyPage(security.security)),
+  googleAuth: route('/security/google_auth', 'rightFade', lazyPage(security.googleAuth)),
   // "/scan": the text controller is optional; without it the code is written nowhere.
   qrScan: routeWithArg(
     '/scan/qrscan',
@@ -210,7 +221,7 @@ export const routes = {
       const c = (raw as { textController?: unknown } | undefined)?.textController;
       return isController(c) ? { textController: c } : {};
     },
-    EmptyRoutePage,
+    lazyPage(() => import('../../modules/scan/scan_pages').then((m) => m.QRScanView)),
   ),
   // "/wallet"
   wallet: route(

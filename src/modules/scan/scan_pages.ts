@@ -1,0 +1,1 @@
+export { QRScanView } from './pages/qr_scan_view';
