@@ -1,0 +1,2 @@
+export { GoogleAuth } from './pages/google_auth';
+export { Security } from './pages/security';
