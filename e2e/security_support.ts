@@ -7,7 +7,9 @@ import type { Page } from '@playwright/test';
 import { build } from 'vite';
 import type { RunningSandbox } from '../sandbox/server';
 import { expect } from './fixtures';
-import { requestLog, type LoggedRequest } from './start_support';
+import { requestLog } from './start_support';
+
+type LoggedRequest = Awaited<ReturnType<typeof requestLog>>[number];
 
 export const demoUser = { email: 'demo@varnolt.test', password: 'Demo1234' };
 export const noWhitelistUser = { email: 'nowhitelist@varnolt.test', password: 'Plain1234' };
