@@ -106,19 +106,33 @@ export async function standInUser(
   return (await res.json()) as Record<string, unknown>;
 }
 
-/** A tap above the open sheet, once its backdrop takes taps (the sheet has come all the way up). */
-export async function tapOutsideSheet(page: Page) {
+/** Waits until the open sheet has come all the way up (its backdrop then takes taps). */
+export async function sheetUp(page: Page) {
   await expect
     .poll(() =>
       page.evaluate(() => {
         const b = document
-          .querySelector('ion-modal.app-sheet')
+          .querySelector('ion-modal.app-sheet:not(.overlay-hidden)')
           ?.shadowRoot?.querySelector('ion-backdrop');
         return b ? getComputedStyle(b).pointerEvents : 'none';
       }),
     )
     .toBe('auto');
+}
+
+/** A tap above the open sheet, once it is all the way up. */
+export async function tapOutsideSheet(page: Page) {
+  await sheetUp(page);
   await page.mouse.click(180, 40);
+}
+
+/** Types the code into the code sheet once it is all the way up. */
+export async function typeCode(page: Page, code: string) {
+  await expect(
+    page.locator('ion-modal[data-sheet="google-auth"]:not(.overlay-hidden)'),
+  ).toBeVisible();
+  await sheetUp(page);
+  await codeField(page).pressSequentially(code);
 }
 
 export interface Harness {

@@ -3,7 +3,6 @@ import { expect, test } from './fixtures';
 import {
   bars,
   buildHarness,
-  codeField,
   demoUser,
   openHarness,
   overlay,
@@ -11,6 +10,7 @@ import {
   sent,
   sentCount,
   tapOutsideSheet,
+  typeCode,
   totp,
   type Harness,
 } from './security_support';
@@ -66,7 +66,7 @@ test('USDT: receivable, the minimum and the balance checks, the two-decimal inpu
   await withdraw(page).click();
   await expect(sheet(page, 'trx-confirmation')).toBeVisible();
   await tapOutsideSheet(page);
-  await expect(sheet(page, 'trx-confirmation')).toHaveCount(0);
+  await expect(page.locator('ion-modal[data-sheet]')).toHaveCount(0);
   await expect(amount(page)).toHaveValue('5254.25');
   await typeAmount(page, '1.234');
   await expect(amount(page)).toHaveValue('1.23');
@@ -115,7 +115,7 @@ test('12.5 USDT: the sheet, the code, one POST, the refreshes and the record in 
   const code = sheet(page, 'google-auth');
   await expect(code).toBeVisible();
   await expect(page.locator('ion-modal[data-sheet]:not(.overlay-hidden)')).toHaveCount(1);
-  await codeField(page).pressSequentially(await totp(sandbox, demoUser.email));
+  await typeCode(page, await totp(sandbox, demoUser.email));
   // Next right after the sixth digit lands on a closing sheet: still one withdrawal.
   await code
     .getByRole('button', { name: 'Next' })
@@ -144,11 +144,12 @@ test('the code sheet: Next after three digits sends them; empty Next stays; a di
   await code.getByRole('button', { name: 'Next' }).click();
   await expect(code).toBeVisible();
   await tapOutsideSheet(page);
-  await expect(code).toHaveCount(0);
+  // Gone, not only closing: until then the page is still in that confirmation.
+  await expect(page.locator('ion-modal[data-sheet]')).toHaveCount(0);
   expect(await sent(sandbox, 'POST', '/wallet/withdrawal')).toEqual([]);
   await withdraw(page).click();
   await sheet(page, 'trx-confirmation').getByRole('button', { name: 'Next' }).click();
-  await codeField(page).pressSequentially('123');
+  await typeCode(page, '123');
   await sheet(page, 'google-auth').getByRole('button', { name: 'Next' }).click();
   const [post] = await sentCount(sandbox, 'POST', '/wallet/withdrawal', 1);
   expect((post?.body as { otp: string }).otp).toBe('123');
@@ -179,7 +180,7 @@ for (const what of ['a success without its record', 'a connection lost after the
     await typeAmount(page, '12.5');
     await withdraw(page).click();
     await sheet(page, 'trx-confirmation').getByRole('button', { name: 'Next' }).click();
-    await codeField(page).pressSequentially(await totp(sandbox, demoUser.email));
+    await typeCode(page, await totp(sandbox, demoUser.email));
     await expect(page.getByRole('heading', { name: 'Security harness page' })).toBeVisible();
     await expect(bars(page).last()).toHaveText(
       'Your withdrawal was received. Its record will show in your journal.',
@@ -206,7 +207,7 @@ test('two refusals in one answer: one two-line bar, the amount kept, Withdraw op
   await typeAmount(page, '12.5');
   await withdraw(page).click();
   await sheet(page, 'trx-confirmation').getByRole('button', { name: 'Next' }).click();
-  await codeField(page).pressSequentially(await totp(sandbox, demoUser.email));
+  await typeCode(page, await totp(sandbox, demoUser.email));
   await expect(bars(page)).toHaveCount(1);
   await expect(bars(page)).toHaveText('First reason\nSecond reason');
   await expect(overlay(page)).toHaveCount(0);
@@ -224,7 +225,7 @@ test('leaving while the withdrawal is on its way: no overlay left, its late answ
   await typeAmount(page, '12.5');
   await withdraw(page).click();
   await sheet(page, 'trx-confirmation').getByRole('button', { name: 'Next' }).click();
-  await codeField(page).pressSequentially(await totp(sandbox, demoUser.email));
+  await typeCode(page, await totp(sandbox, demoUser.email));
   await expect(overlay(page)).toBeVisible();
   await page.goBack();
   await expect(page.getByRole('heading', { name: 'Security harness page' })).toBeVisible();
