@@ -39,6 +39,16 @@ const forgot = {
   renew: () => import('../../modules/forgot_password/forgot_pages').then((m) => m.RenewPassword),
 };
 
+const profile = {
+  myProfile: () => import('../../modules/profile/profile_pages').then((m) => m.MyProfile),
+  resetPassword: () => import('../../modules/profile/profile_pages').then((m) => m.ResetPassword),
+  whitelist: () => import('../../modules/profile/profile_pages').then((m) => m.WhitelistWithdrawal),
+  claimQuest: () => import('../../modules/profile/profile_pages').then((m) => m.ClaimQuest),
+};
+const security = {
+  security: () => import('../../modules/security/security_pages').then((m) => m.Security),
+  googleAuth: () => import('../../modules/security/security_pages').then((m) => m.GoogleAuth),
+};
 const tokenAsset = {
   view: () => import('../../modules/token_asset/token_asset_pages').then((m) => m.TokenAssetView),
   deposit: () => import('../../modules/token_asset/token_asset_pages').then((m) => m.DepositView),
