@@ -1,4 +1,3 @@
-import { EmptyRoutePage } from '../../components/empty_route_page';
 import { TextEditingController } from '../../components/fields/text_controller';
 import { NFTItem } from '../../models/invest/nft_item';
 import { PoolListItem } from '../../models/staking/poollist_item';
