@@ -19,6 +19,7 @@ import {
   storedSessionKey,
   storeSession,
 } from './start_support';
+import { requestsSettled } from './waits';
 
 const toast = (page: Page) => page.locator('.app-toast');
 const exitHint = 'Press back again to exit';
@@ -227,6 +228,12 @@ test.describe('home', () => {
     sandbox,
   }) => {
     await signInDemo(page);
+    // Both carousels have their ads (the home view's chunk and its feeds come after the shell).
+    await expect(pane(page, 0).locator('.news-carousel .carousel-banner')).not.toHaveCount(0);
+    await expect(pane(page, 0).locator('.bottom-banner-slider .carousel-banner')).not.toHaveCount(
+      0,
+    );
+    await requestsSettled(page);
     await clearLog(sandbox);
     for (const path of [
       '/info/dashboard',

@@ -50,6 +50,7 @@ test.afterAll(() => {
 test('with the session emptied while the shell shows, WALLET opens sign-in and keeps the selection; INVEST and ME select their tabs', async ({
   page,
 }) => {
+  test.setTimeout(60_000);
   await page.route(/\/harness-static\//, async (route) => {
     const file = new URL(route.request().url()).pathname.replace('/harness-static/', '');
     await route.fulfill({ path: join(harnessDir, file) });

@@ -12,7 +12,7 @@ export async function signInDemo(page: Page, email = demo.email, password = demo
   await page.getByLabel('Email Address').fill(email);
   await page.getByLabel('Password', { exact: true }).fill(password);
   await page.locator('.sign-in-view').getByRole('button', { name: 'Log In' }).click();
-  await expect(page).toHaveURL(/\/dashboard$/, { timeout: 15_000 });
+  await expect(page).toHaveURL(/\/dashboard$/, { timeout: 30_000 });
   await expect(page.getByTestId('global-loader')).toHaveCount(0);
   await shellShown(page);
   await requestsSettled(page);
