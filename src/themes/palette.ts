@@ -17,12 +17,12 @@ export const palette = {
   linkBlue: '#2577bc',
   /** Disabled buttons, empty results, the load-more footer. */
   disabledGrey: '#9e9e9e',
+  /** The one grey of the notes on the code and e-mail pages ("a code has been sent"). */
+  plainGrey: '#9e9e9e',
   /** Secondary texts under a title or a row. */
   hintGrey: '#8a8a8e',
   /** Placeholders and notes such as "a code has been sent". */
   softGrey: '#949494',
-  /** The hints of the forgotten-password pages. */
-  hintBlueGrey: '#8a8fa3',
   /** Dividers between list rows. */
   divider: '#e0e0e0',
   /** A field's border, and its border while its rule fails. */

@@ -71,7 +71,7 @@ export function OTPVerification() {
       <AppForm controller={form}>
         <SliverGap height={30} />
         <PageLeftTitle text={t('signup.otp_verification')} />
-        <p style={bodyText({ color: palette.softGrey, margin: 0 })}>{t('signup.otp_has_sent')}</p>
+        <p style={bodyText({ color: palette.plainGrey, margin: 0 })}>{t('signup.otp_has_sent')}</p>
         <SliverGap height={10} />
         <p className="otp-email" style={bodyText({ color: '#000000', fontWeight: 600, margin: 0 })}>
           {signUp.email}

@@ -94,6 +94,7 @@ export function SignUpView() {
           <PasswordField
             hintKey="field.password"
             fieldKey={passwordKey}
+            newPassword
             onSaved={(password) => signup.updateForm({ password })}
           />
         </FormLabel>
@@ -107,7 +108,8 @@ export function SignUpView() {
         </FormLabel>
         <SliverGap height={15} />
         <FormLabel label={t('field.mobile_number')} gap={10}>
-          <div style={{ display: 'flex', gap: u(10), alignItems: 'flex-start' }}>
+          {/* The prefix and the number share the row 3 : 7, with no gap between them. */}
+          <div style={{ display: 'flex', alignItems: 'flex-start' }}>
             <div style={{ flex: 3, minWidth: 0 }}>
               <CountryField
                 code="+60"

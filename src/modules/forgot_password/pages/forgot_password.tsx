@@ -51,9 +51,7 @@ export function ForgotPassword() {
       <AppForm controller={form}>
         <SliverGap height={30} />
         <PageLeftTitle text={t('forgotpassword.forgot_password')} />
-        <p style={bodyText({ margin: 0, color: palette.hintBlueGrey })}>
-          {t('forgotpassword.hint')}
-        </p>
+        <p style={bodyText({ margin: 0, color: palette.plainGrey })}>{t('forgotpassword.hint')}</p>
         <SliverGap height={25} />
         <FormLabel label={t('field.email_address')} gap={10}>
           <EmailField onSaved={(text) => (email.current = text)} />

@@ -78,7 +78,7 @@ export function OTPVerification() {
       <AppForm controller={form}>
         <SliverGap height={30} />
         <PageLeftTitle text={t('signup.otp_verification')} />
-        <p style={bodyText({ margin: 0, color: palette.hintBlueGrey })}>
+        <p style={bodyText({ margin: 0, color: palette.plainGrey })}>
           {t('signup.otp_has_sent_resetpass')}
         </p>
         <SliverGap height={10} />

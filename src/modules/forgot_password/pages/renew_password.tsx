@@ -53,6 +53,7 @@ export function RenewPassword() {
           <PasswordField
             hintKey="message.enter_new_pass"
             fieldKey={passwordKey}
+            newPassword
             onSaved={(text) => (password.current = text)}
           />
         </FormLabel>
