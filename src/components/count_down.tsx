@@ -55,7 +55,13 @@ export function CountDown({ onResend }: { onResend?: () => void | Promise<unknow
     startedAt.current = Date.now();
     // A countdown given up (a resend that failed) starts at its end and does not run.
     if (elapsed >= countDownSeconds * 1000) return;
+    // A tick queued before a later round began must not set that round's time.
+    const mine = roundRef.current;
     const timer = setInterval(() => {
+      if (roundRef.current !== mine) {
+        clearInterval(timer);
+        return;
+      }
       const e = Date.now() - startedAt.current;
       setElapsed(Math.min(e, countDownSeconds * 1000));
       if (e >= countDownSeconds * 1000) clearInterval(timer);
