@@ -1,32 +1,7 @@
-import type { Page } from '@playwright/test';
 import { clearLog, requestsTo } from '../sandbox/testing/client';
 import { expect, test } from './fixtures';
-import { inject, issueToken, storeSession } from './start_support';
-
-const listPage = (page: Page) => page.locator('.staking-view:not(.ion-page-hidden)');
-const poolPage = (page: Page) => page.locator('.staking-pool-view:not(.ion-page-hidden)');
-const sheet = (page: Page) => page.locator('ion-modal.app-sheet');
-
-/**
- * Signed in from a stored session, the pool list by its address: the start-up runs on "/" and
- * leads to the shell, then the address is entered into the running app's history.
- */
-async function openPools(page: Page, url: string) {
-  await storeSession(page, await issueToken(url, 'demo@varnolt.test'));
-  await page.goto('/');
-  await expect(page).toHaveURL(/\/dashboard$/, { timeout: 15_000 });
-  await page.evaluate(() => {
-    history.pushState({}, '', '/staking/');
-    dispatchEvent(new PopStateEvent('popstate', { state: {} }));
-  });
-  await expect(listPage(page).locator('.pool-tile').first()).toBeVisible();
-}
-
-async function openPool(page: Page, url: string, name: RegExp) {
-  await openPools(page, url);
-  await listPage(page).locator('.pool-tile', { hasText: name }).click();
-  await expect(poolPage(page).locator('.pool-card__staked')).not.toContainText('...');
-}
+import { inject } from './start_support';
+import { listPage, openPool, openPools, poolPage, sheet } from './staking_support';
 
 test('the pools in the server order with their totals; panels collapsed, kept across a pull', async ({
   page,

@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { DEMO, NO_WHITELIST } from '../seed';
+import { testPost } from '../testing/client';
 import { SEEDED_NFTS } from '../wallet/seed';
 import {
   data,
@@ -400,5 +401,28 @@ describe('NFT investments', () => {
       failure(await other.post('/investment/invest', { amt: 10, otp: await other.otp() })),
     ).toMatch(/[Ii]nvest/);
     expect(await balance(other, 'usdt')).toBe(usdt);
+  });
+});
+
+describe('the seeded staking history (test route)', () => {
+  it('replaces the pool history of the user by the given number of lines, newest first', async () => {
+    const totals = await detail(demo, '104');
+    await testPost(t.sb, 'staking-history', { poolid: '104', count: 13 });
+    const lines = await history(demo, '104');
+    expect(lines.map((l) => l.Amount)).toEqual([13, 12, 11, 10, 9, 8, 7, 6, 5, 4, 3, 2, 1]);
+    expect(await detail(demo, '104')).toEqual(totals);
+    expect(await history(other, '104', otherAddress)).toEqual([]);
+    await testPost(t.sb, 'staking-history', { poolid: '104', count: 0 });
+    expect(await history(demo, '104')).toEqual([]);
+  });
+
+  it.each([
+    [{ poolid: '999', count: 1 }, /404/],
+    [{ poolid: '104', count: -1 }, /400/],
+    [{ poolid: '104', count: 1.5 }, /400/],
+    [{ poolid: '104' }, /400/],
+    [{ poolid: '104', count: 1, email: 'nobody@varnolt.test' }, /404/],
+  ])('refuses %j', async (body, status) => {
+    await expect(testPost(t.sb, 'staking-history', body)).rejects.toThrow(status);
   });
 });

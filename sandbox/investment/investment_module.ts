@@ -1,10 +1,22 @@
 // The "/investment/" endpoints: staking pools with their five actions and history, and the NFT
 // investments with their swap.
-import { failed, success, type ApiContext, type ApiRoute, type SandboxModule } from '../contract';
+import {
+  failed,
+  success,
+  type ApiContext,
+  type ApiReply,
+  type ApiRoute,
+  type SandboxCore,
+  type SandboxModule,
+} from '../contract';
 import { InputError, text } from '../input';
 import {
+  KIND,
+  ledgerOf,
   logoUrl,
+  money,
   sameAddress,
+  STAKE_STATUS,
   tokenDef,
   type Account,
   type Ledger,
@@ -86,9 +98,61 @@ function poolAction(
   };
 }
 
+const DEMO_EMAIL = 'demo@varnolt.test';
+const MAX_SEEDED_LINES = 1000;
+
+/**
+ * Replaces a user's history in one pool by `count` stake lines, newest the highest amount, one
+ * minute apart and ending now. Only the history changes: the pool's totals stay as they are.
+ */
+function seedStakingHistory(body: Record<string, unknown>, core: SandboxCore): ApiReply {
+  const email = body.email === undefined ? DEMO_EMAIL : body.email;
+  const user = typeof email === 'string' ? core.userByEmail(email) : undefined;
+  if (!user) return { status: 404, body: { error: 'no such user' } };
+  const count = body.count;
+  if (
+    typeof count !== 'number' ||
+    !Number.isInteger(count) ||
+    count < 0 ||
+    count > MAX_SEEDED_LINES
+  ) {
+    return {
+      status: 400,
+      body: { error: `"count" must be an integer from 0 to ${MAX_SEEDED_LINES}` },
+    };
+  }
+  const l = ledgerOf(core);
+  const pool = l.pool(typeof body.poolid === 'string' ? body.poolid : '');
+  if (!pool) return { status: 404, body: { error: NO_SUCH_POOL } };
+  l.stakeTxs = l.stakeTxs.filter((s) => !(s.owner === user.id && s.poolId === pool.id));
+  const now = core.now();
+  for (let i = 1; i <= count; i++) {
+    const orderId = l.nextOrder();
+    const id = l.nextId('ST');
+    l.stakeTxs.push({
+      id,
+      owner: user.id,
+      poolId: pool.id,
+      action: KIND.STAKING,
+      amount: money(i),
+      orderId,
+      referenceId: `${pool.id}-${orderId}`,
+      rewardToken: pool.rewardToken,
+      stakeToken: pool.stakeToken,
+      status: STAKE_STATUS.success,
+      createdAt: now - (count - i) * 60_000,
+      hash: l.txHash(id),
+    });
+  }
+  return { body: { ok: true, count } };
+}
+
 export function createInvestmentModule(): SandboxModule {
   return {
     name: 'investment',
+    testRoutes: {
+      'POST staking-history': seedStakingHistory,
+    },
     // Each area rebuilds the shared ledger, so any one of them can run alone.
     reset(core) {
       seedLedger(core);
