@@ -1,4 +1,4 @@
-/* global document */
+/* global document, localStorage */
 // Start-up yardstick: our built app against an empty Ionic React app of the same versions, both
 // opened in Chromium with 4-fold CPU throttling, alternating, five runs each. Prints the median
 // first paint, the median time from the version answer to the welcome page, and the gzip size
@@ -96,14 +96,22 @@ function serveStatic(dir) {
 function startStandIn(dir) {
   return new Promise((ok, fail) => {
     const port = 18000 + Math.floor(Math.random() * 2000);
+    // Node itself with tsx's loader, not npx: killing npx would leave the stand-in running and
+    // holding this script's output, so the script would never end.
     const child = spawn(
-      'npx',
-      ['tsx', 'sandbox/main.ts', '--port', String(port), '--static', dir],
+      process.execPath,
+      ['--import', 'tsx', 'sandbox/main.ts', '--port', String(port), '--static', dir],
       { cwd: root, stdio: ['ignore', 'pipe', 'inherit'] },
     );
     child.stdout.on('data', (d) => {
       if (String(d).includes('serving the app'))
-        ok({ url: `http://127.0.0.1:${port}`, close: () => child.kill('SIGTERM') });
+        ok({
+          url: `http://127.0.0.1:${port}`,
+          close: () => {
+            child.stdout.destroy();
+            child.kill('SIGTERM');
+          },
+        });
     });
     child.on('exit', (code) => fail(new Error(`stand-in ended (${code})`)));
   });
@@ -177,6 +185,46 @@ async function measure(browser, url, dir, withWelcome) {
   return { firstPaint, welcomeAfterVersion, jsBeforePaint: gzipSizes(dir, before) };
 }
 
+/** From navigation start to the pool list shown, opened at "/staking/" with a stored session. */
+async function measureStakingByAddress(browser, url) {
+  const res = await fetch(`${url}/__test/issue-token`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ email: 'demo@varnolt.test' }),
+  });
+  const tokens = await res.json();
+  const record = JSON.stringify({
+    Email: 'demo@varnolt.test',
+    accessToken: { access_token: tokens.accessToken, token_type: 'Bearer', expires_in: 3600 },
+    refreshToken: tokens.refreshToken,
+  });
+  const context = await browser.newContext({ viewport: { width: 375, height: 667 } });
+  await context.addInitScript((value) => {
+    localStorage.setItem('capacitor-storage_auth', value);
+  }, record);
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
+  await page.goto(`${url}/staking/`, { waitUntil: 'commit' });
+  const shownAt = await (
+    await page.waitForFunction(
+      () => {
+        const el = document.querySelector('.staking-view:not(.ion-page-hidden)');
+        return el && el.getBoundingClientRect().width > 0 ? performance.now() : null;
+      },
+      null,
+      { polling: 'raf', timeout: 30_000 },
+    )
+  ).jsonValue();
+  const versionEnd = await page.evaluate(
+    () =>
+      performance.getEntriesByType('resource').find((e) => e.name.includes('/api/app/version'))
+        ?.responseEnd ?? null,
+  );
+  await context.close();
+  return { shownAt, afterVersion: versionEnd === null ? NaN : shownAt - versionEnd };
+}
+
 const median = (xs) => {
   const s = xs.filter((x) => typeof x === 'number' && !Number.isNaN(x)).sort((a, b) => a - b);
   return s.length ? s[Math.floor(s.length / 2)] : NaN;
@@ -191,10 +239,12 @@ const browser = await chromium.launch({
 });
 const app = [];
 const empty = [];
+const staking = [];
 try {
   for (let i = 0; i < RUNS; i++) {
     app.push(await measure(browser, standIn.url, appDir, true));
     empty.push(await measure(browser, yard.url, yardDir, false));
+    staking.push(await measureStakingByAddress(browser, standIn.url));
   }
 } finally {
   await browser.close();
@@ -219,5 +269,8 @@ console.log(
 );
 console.log(
   `  JS loaded at start      app ${kib(gzipSizes(appDir, startScripts(appDir)))}   empty Ionic app ${kib(gzipSizes(yardDir, startScripts(yardDir)))} gzip   (aim: app <= 350 KiB)`,
+);
+console.log(
+  `  "/staking/" by address  shown ${fmt(median(staking.map((r) => r.shownAt)))} after navigation start, ${fmt(median(staking.map((r) => r.afterVersion)))} after the version answer   (aim: the 2000 ms pause plus one push)`,
 );
 rmSync(work, { recursive: true, force: true });

@@ -55,3 +55,20 @@ test('the welcome page lays its column out as drawn, centred at phone size', asy
   const below = 667 - (signUp!.y + signUp!.height);
   expect(Math.abs(above - below)).toBeLessThan(2);
 });
+
+test('once the welcome page shows, the sign-in and sign-up pages are fetched before any tap', async ({
+  page,
+}) => {
+  const fetched: string[] = [];
+  page.on('request', (r) => {
+    if (r.url().endsWith('.js')) fetched.push(new URL(r.url()).pathname);
+  });
+  await page.goto('/');
+  await expect(page.locator('.welcome-view')).toBeVisible({ timeout: 10_000 });
+  await expect.poll(() => fetched.some((p) => /account_pages-[^/]*\.js$/.test(p))).toBe(true);
+  // The chunk is there before the tap: the sign-in page shows without another fetch of it.
+  const before = fetched.length;
+  await page.locator('.welcome-view').getByRole('button', { name: 'Log In' }).click();
+  await expect(page.locator('.sign-in-view')).toBeVisible();
+  expect(fetched.slice(before).filter((p) => /account_pages-/.test(p))).toEqual([]);
+});

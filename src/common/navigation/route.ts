@@ -127,3 +127,19 @@ export function argObject<A extends object>(
     return out as A;
   };
 }
+
+/**
+ * Fetches the routes' lazy pages once the browser is idle (or shortly, where it cannot say);
+ * a fetch that fails is tried again when the page is first shown. Returns the cancel.
+ */
+export function prefetchWhenIdle(toFetch: readonly AnyRoute[]): () => void {
+  const run = () => {
+    for (const r of toFetch) r.preload?.().catch(() => undefined);
+  };
+  if (typeof window.requestIdleCallback === 'function') {
+    const id = window.requestIdleCallback(run, { timeout: 2000 });
+    return () => window.cancelIdleCallback(id);
+  }
+  const id = window.setTimeout(run, 200);
+  return () => window.clearTimeout(id);
+}

@@ -6,9 +6,11 @@ import {
   initSetup,
   preCacheList,
   preCacheSvg,
+  preloadWelcomeFonts,
   preCacheUrls,
   resetInitSetup,
   startRoute,
+  welcomeFonts,
   type InitSteps,
 } from './init_setup';
 
@@ -136,4 +138,22 @@ it('decodes every picture at once and completes even when one fails', async () =
   } finally {
     vi.unstubAllGlobals();
   }
+});
+
+describe('preloadWelcomeFonts', () => {
+  it("asks for each of the welcome page's faces once, and a failed one does not throw", async () => {
+    const asked: string[] = [];
+    const fonts = {
+      load: (font: string) => {
+        asked.push(font);
+        return font.includes('Raleway')
+          ? Promise.reject(new Error('offline'))
+          : Promise.resolve([]);
+      },
+    } as unknown as FontFaceSet;
+    preloadWelcomeFonts(fonts);
+    await Promise.resolve();
+    expect(asked).toEqual([...welcomeFonts]);
+    expect(welcomeFonts).toContain('700 20px Raleway');
+  });
 });

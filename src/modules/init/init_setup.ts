@@ -113,3 +113,19 @@ export function initSetup(steps: InitSteps): Promise<string> {
 export function resetInitSetup(): void {
   started = null;
 }
+
+/** The faces the welcome page draws with: its heading, its text and the brand and buttons. */
+export const welcomeFonts: readonly string[] = [
+  '700 20px Raleway',
+  '400 13px Montserrat',
+  '700 15px Montserrat',
+];
+
+/**
+ * Fetches the welcome page's fonts while the start-up pauses, so that page is drawn with them
+ * at once; a font that fails is fetched when text first needs it.
+ */
+export function preloadWelcomeFonts(fonts: FontFaceSet | undefined = document.fonts): void {
+  if (!fonts) return;
+  for (const font of welcomeFonts) fonts.load(font).catch(() => undefined);
+}

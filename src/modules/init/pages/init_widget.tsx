@@ -7,7 +7,7 @@ import { whenPageEntered } from '../../../common/navigation/page_host';
 import { routes } from '../../../common/navigation/routes';
 import { takeRequestedRoute } from '../../../common/navigation/start_address';
 import { PageSurface } from '../../../components/page_frame';
-import { initSetup, initStepsOf } from '../init_setup';
+import { initSetup, initStepsOf, preloadWelcomeFonts } from '../init_setup';
 import './init_widget.css';
 
 let leftStartUp = false;
@@ -39,6 +39,7 @@ export function InitWidget() {
   }, []);
 
   useEffect(() => {
+    preloadWelcomeFonts();
     let live = true;
     void initSetup(initStepsOf(read)).then((route) => {
       // Once per app run: a start-up page that the router keeps mounted must not lead on again.

@@ -1,7 +1,9 @@
+import { useEffect } from 'react';
 import { useTranslation } from 'react-i18next';
 import splashUrl from '../../../../assets/img/splashscreen.png';
 import logoUrl from '../../../../assets/svg/logo.svg';
 import { useNavigation } from '../../../common/navigation/navigation';
+import { prefetchWhenIdle } from '../../../common/navigation/route';
 import { routes } from '../../../common/navigation/routes';
 import { PageSurface } from '../../../components/page_frame';
 import { googleRaleway } from '../../../components/components';
@@ -14,6 +16,8 @@ import { u } from '../../../themes/units';
 export function WelcomeView() {
   const { t } = useTranslation();
   const nav = useNavigation();
+  // Both ways on from here are fetched once the browser is idle, so the first tap does not wait.
+  useEffect(() => prefetchWhenIdle([routes.signIn, routes.signUp]), []);
   return (
     <PageSurface className="welcome-view" style={{ background: '#ffffff' }}>
       <img
