@@ -117,3 +117,19 @@ test.describe('bad addresses', () => {
     expect(errors).toEqual([]);
   });
 });
+
+for (const path of ['/forgotpassword/otp', '/forgotpassword/renew_password']) {
+  test(`"${path}" opened without its arguments starts the road again at "/forgotpassword", sending nothing`, async ({
+    page,
+    sandbox,
+  }) => {
+    await signedIn(page, sandbox);
+    await page.goto(path);
+    await expect(page).toHaveURL(/\/forgotpassword$/, { timeout: 10_000 });
+    await expect(page.locator('.forgot-password-view:not(.ion-page-hidden)')).toBeVisible();
+    const calls = await apiCalls(sandbox);
+    expect(
+      calls.filter((c) => c.includes('forgotpassword') || c.includes('forgot-password')),
+    ).toEqual([]);
+  });
+}

@@ -19,7 +19,7 @@ import {
 } from 'react';
 import { CustomBack } from '../../components/custom_back';
 import { u } from '../../themes/units';
-import { latestNavigation, onNavigation } from './navigation';
+import { latestNavigation, onNavigation, useNavigation } from './navigation';
 import { normalise } from './route_args_registry';
 import type { AnyRoute, ArgOf } from './route';
 
@@ -80,6 +80,18 @@ export function EmptyRouteContent() {
       </header>
     </div>
   );
+}
+
+/** A visit without its argument on a route that names where to go then: replaced, once. */
+function ReplaceMissing({ target }: { target: AnyRoute }) {
+  const nav = useNavigation();
+  const done = useRef(false);
+  useEffect(() => {
+    if (done.current) return;
+    done.current = true;
+    nav.replace(target);
+  }, [nav, target]);
+  return <EmptyRouteContent />;
 }
 
 class PageErrorBoundary extends Component<{ children: ReactNode }, { failed: boolean }> {
@@ -174,7 +186,17 @@ export function RouteHost({ route }: { route: AnyRoute }) {
       <LifecycleRelay fire={fire} />
       <PageHostContext.Provider value={host}>
         <PageErrorBoundary key={visit.n}>
-          <Suspense fallback={null}>{visit.missing ? <EmptyRouteContent /> : <Page />}</Suspense>
+          <Suspense fallback={null}>
+            {visit.missing ? (
+              route.whenMissing ? (
+                <ReplaceMissing target={route.whenMissing()} />
+              ) : (
+                <EmptyRouteContent />
+              )
+            ) : (
+              <Page />
+            )}
+          </Suspense>
         </PageErrorBoundary>
       </PageHostContext.Provider>
     </IonPage>

@@ -26,6 +26,8 @@ export interface AppRoute<A = undefined> {
   readonly page: ComponentType;
   /** Fetches a lazy page's code ahead of its first use; undefined for a page loaded at once. */
   readonly preload?: () => Promise<unknown>;
+  /** Where a visit without its argument goes instead of the empty state (replacing itself). */
+  readonly whenMissing?: () => AppRoute;
   /** Phantom: keeps `A` in the type so a step can demand a value of it. */
   readonly __arg?: A;
 }
@@ -90,9 +92,10 @@ export function routeWithArg<A>(
   transition: RouteTransition,
   arg: ArgCheck<A>,
   page: Pick<AppRoute, 'page' | 'preload'> | ComponentType,
+  options: { whenMissing?: () => AppRoute } = {},
 ): AppRoute<A> {
   const p = typeof page === 'function' ? { page } : page;
-  return Object.freeze({ path, transition, arg, ...p });
+  return Object.freeze({ path, transition, arg, ...p, ...options });
 }
 
 // Checks for the argument kinds the table uses.

@@ -16,6 +16,7 @@ import {
   route,
   routeWithArg,
   type AnyRoute,
+  type AppRoute,
 } from './route';
 
 /*
@@ -166,12 +167,15 @@ export const routes = {
     'rightFade',
     argObject<{ email: string }>({ email: isText }),
     lazyPage(forgot.otp),
+    // Opened without the address (a reload): the road starts again rather than send an empty one.
+    { whenMissing: (): AppRoute => routes.forgotPassword },
   ),
   renewPassword: routeWithArg(
     '/forgotpassword/renew_password',
     'rightFade',
     argObject<{ email: string; otp: string }>({ email: isText, otp: isText }),
     lazyPage(forgot.renew),
+    { whenMissing: (): AppRoute => routes.forgotPassword },
   ),
   // "/tokenasset"
   tokenAsset: routeWithArg('/tokenasset', 'rightFade', asset, lazyPage(tokenAsset.view)),
