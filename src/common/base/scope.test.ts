@@ -42,6 +42,22 @@ describe('AppScope', () => {
     expect(scope.read(p)).toBe(c);
   });
 
+  it('keeps a value read in a render until its page watches it a few tasks later', async () => {
+    let created = 0;
+    const p = provider((ctx) => {
+      created++;
+      return new Counter(ctx.read);
+    });
+    const scope = new AppScope();
+    const c = scope.read(p);
+    await new Promise((r) => setTimeout(r, 20));
+    expect(scope.watch(p)).toBe(c);
+    expect(created).toBe(1);
+    scope.unwatch(p);
+    await new Promise((r) => setTimeout(r, 5));
+    expect(scope.has(p)).toBe(false);
+  });
+
   it('gives one entry per value-equal family key', () => {
     const f = family((_ctx, key: { code: string }) => ({ key }), { keepAlive: true });
     const scope = new AppScope();

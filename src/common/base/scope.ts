@@ -1,5 +1,8 @@
 import { QueryClient } from '@tanstack/react-query';
 
+/** How long a value read but not yet watched waits for its page to watch it. */
+const firstWatchGraceMs = 1000;
+
 /** Reads a provider's value in a scope, creating it on first read. */
 export type Reader = <T>(provider: Provider<T>) => T;
 
@@ -151,6 +154,8 @@ interface Entry {
   disposers: (() => void)[];
   dependents: Set<string>;
   releaseTimer: ReturnType<typeof setTimeout> | null;
+  /** Some page has watched it; until then a read in a render keeps it for that page's commit. */
+  watched: boolean;
   disposeValue: ((value: unknown) => void) | undefined;
   sessionReset: SessionReset<unknown> | undefined;
 }
@@ -195,8 +200,12 @@ export class AppScope {
 
   readonly read: Reader = <T>(p: Provider<T>): T => {
     const entry = this.ensure(p);
-    // A released provider read with nobody watching is kept only until the current task ends.
-    if (!p.keepAlive && entry.watchers === 0) this.scheduleRelease(p.id);
+    // A released provider read with nobody watching is kept only until the current task ends,
+    // or, before anyone has watched it, long enough for the render that read it to commit: React
+    // may commit a render a few tasks later, and a value dropped meanwhile would be built (and
+    // load) again.
+    if (!p.keepAlive && entry.watchers === 0)
+      this.scheduleRelease(p.id, entry.watched ? 0 : firstWatchGraceMs);
     return entry.value as T;
   };
 
@@ -209,6 +218,7 @@ export class AppScope {
   watch<T>(p: Provider<T>): T {
     const entry = this.ensure(p);
     entry.watchers++;
+    entry.watched = true;
     if (entry.releaseTimer) {
       clearTimeout(entry.releaseTimer);
       entry.releaseTimer = null;
@@ -269,6 +279,7 @@ export class AppScope {
       disposers: [],
       dependents: new Set(),
       releaseTimer: null,
+      watched: false,
       disposeValue: p.disposeValue as ((value: unknown) => void) | undefined,
       sessionReset: p.sessionReset as SessionReset<unknown> | undefined,
     };
@@ -307,7 +318,7 @@ export class AppScope {
     return entry;
   }
 
-  private scheduleRelease(id: string): void {
+  private scheduleRelease(id: string, delayMs = 0): void {
     const entry = this.entries.get(id);
     if (!entry || entry.releaseTimer) return;
     // Deferred so that a page that unmounts and mounts again in one pass (React's
@@ -315,7 +326,7 @@ export class AppScope {
     entry.releaseTimer = setTimeout(() => {
       entry.releaseTimer = null;
       if (entry.watchers === 0 && entry.dependents.size === 0) this.disposeEntry(id);
-    }, 0);
+    }, delayMs);
   }
 
   private disposeEntry(id: string): void {

@@ -188,7 +188,8 @@ describe('ForgotPasswordService.provider', () => {
     scope.read(SigninService.provider);
     scope.read(SignupService.provider);
     scope.read(CustomerService.provider);
-    await new Promise((ok) => setTimeout(ok, 5));
+    // Read but never watched: kept a moment for a page's commit, then released.
+    await new Promise((ok) => setTimeout(ok, 1100));
     expect(scope.has(ForgotPasswordService.provider)).toBe(false);
     expect(service()).not.toBe(first);
     for (const p of forms) expect(scope.has(p)).toBe(true);
