@@ -1,9 +1,8 @@
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { rmSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from '@playwright/test';
-import { build } from 'vite';
 import { expect, test } from './fixtures';
+import { buildTestPage } from './test_page';
 import { demo, issueToken, storeSession } from './start_support';
 import { nextFrame } from './waits';
 
@@ -12,30 +11,10 @@ let harnessDir = '';
 let harnessHtml = '';
 
 test.beforeAll(async () => {
-  harnessDir = mkdtempSync(join(tmpdir(), 'varnolt-banners-'));
-  await build({
-    configFile: 'vite.config.ts',
-    logLevel: 'error',
-    base: '/harness-static/',
-    build: {
-      outDir: harnessDir,
-      emptyOutDir: true,
-      manifest: true,
-      assetsDir: '',
-      rollupOptions: { input: 'src/common/app/testing/banner_harness.tsx' },
-    },
-  });
-  const manifest = JSON.parse(
-    readFileSync(join(harnessDir, '.vite/manifest.json'), 'utf8'),
-  ) as Record<string, { file: string; css?: string[]; isEntry?: boolean }>;
-  const entry = Object.values(manifest).find((m) => m.isEntry);
-  if (!entry) throw new Error('harness build has no entry');
-  const css = (entry.css ?? []).map((c) => `<link rel="stylesheet" href="/harness-static/${c}">`);
-  harnessHtml =
-    '<!doctype html><html lang="en-GB"><head><meta charset="UTF-8">' +
-    '<meta name="viewport" content="width=device-width, initial-scale=1">' +
-    `${css.join('')}</head><body><div id="root"></div>` +
-    `<script type="module" src="/harness-static/${entry.file}"></script></body></html>`;
+  ({ dir: harnessDir, html: harnessHtml } = await buildTestPage(
+    'src/common/app/testing/banner_harness.tsx',
+    'varnolt-banners-',
+  ));
 });
 
 test.afterAll(() => {

@@ -1,8 +1,7 @@
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { rmSync } from 'node:fs';
 import { join } from 'node:path';
-import { build } from 'vite';
 import { expect, test } from './fixtures';
+import { buildTestPage } from './test_page';
 import { expectSelected, signInDemo, tab } from './shell_support';
 
 declare global {
@@ -17,30 +16,10 @@ let harnessHtml = '';
 test.beforeAll(async () => {
   test.setTimeout(120_000);
   // Built here, apart from the app's bundle, which carries no such switch.
-  harnessDir = mkdtempSync(join(tmpdir(), 'varnolt-shell-harness-'));
-  await build({
-    configFile: 'vite.config.ts',
-    logLevel: 'error',
-    base: '/harness-static/',
-    build: {
-      outDir: harnessDir,
-      emptyOutDir: true,
-      manifest: true,
-      assetsDir: '',
-      rollupOptions: { input: 'src/common/app/testing/shell_harness.tsx' },
-    },
-  });
-  const manifest = JSON.parse(
-    readFileSync(join(harnessDir, '.vite/manifest.json'), 'utf8'),
-  ) as Record<string, { file: string; css?: string[]; isEntry?: boolean }>;
-  const entry = Object.values(manifest).find((m) => m.isEntry);
-  if (!entry) throw new Error('harness build has no entry');
-  const css = (entry.css ?? []).map((c) => `<link rel="stylesheet" href="/harness-static/${c}">`);
-  harnessHtml =
-    '<!doctype html><html lang="en-GB"><head><meta charset="UTF-8">' +
-    '<meta name="viewport" content="width=device-width, initial-scale=1">' +
-    `${css.join('')}</head><body><div id="root"></div>` +
-    `<script type="module" src="/harness-static/${entry.file}"></script></body></html>`;
+  ({ dir: harnessDir, html: harnessHtml } = await buildTestPage(
+    'src/common/app/testing/shell_harness.tsx',
+    'varnolt-shell-harness-',
+  ));
 });
 
 test.afterAll(() => {
