@@ -1,13 +1,12 @@
 // Shared steps of the account-security journeys: a signed-in start at any address, the current
 // authenticator code and the stand-in's request log.
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { rmSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from '@playwright/test';
-import { build } from 'vite';
 import type { RunningSandbox } from '../sandbox/server';
 import { expect } from './fixtures';
 import { requestLog } from './start_support';
+import { buildTestPage } from './test_page';
 
 type LoggedRequest = Awaited<ReturnType<typeof requestLog>>[number];
 
@@ -141,33 +140,8 @@ export interface Harness {
 }
 
 /** Builds the security test page apart from the app's bundle, which carries no such page. */
-export async function buildHarness(): Promise<Harness> {
-  const dir = mkdtempSync(join(tmpdir(), 'varnolt-security-'));
-  await build({
-    configFile: 'vite.config.ts',
-    logLevel: 'error',
-    base: '/harness-static/',
-    build: {
-      outDir: dir,
-      emptyOutDir: true,
-      manifest: true,
-      assetsDir: '',
-      rollupOptions: { input: 'src/modules/token_asset/testing/security_harness.tsx' },
-    },
-  });
-  const manifest = JSON.parse(readFileSync(join(dir, '.vite/manifest.json'), 'utf8')) as Record<
-    string,
-    { file: string; css?: string[]; isEntry?: boolean }
-  >;
-  const entry = Object.values(manifest).find((m) => m.isEntry);
-  if (!entry) throw new Error('harness build has no entry');
-  const css = (entry.css ?? []).map((c) => `<link rel="stylesheet" href="/harness-static/${c}">`);
-  const html =
-    '<!doctype html><html lang="en-GB"><head><meta charset="UTF-8">' +
-    '<meta name="viewport" content="width=device-width, initial-scale=1">' +
-    `${css.join('')}</head><body><div id="root"></div>` +
-    `<script type="module" src="/harness-static/${entry.file}"></script></body></html>`;
-  return { dir, html };
+export function buildHarness(): Promise<Harness> {
+  return buildTestPage('src/modules/token_asset/testing/security_harness.tsx', 'varnolt-security-');
 }
 
 export function removeHarness(harness: Harness | undefined) {

@@ -14,7 +14,8 @@ import {
   totp,
   type Harness,
 } from './security_support';
-import { clearLog, inject } from './start_support';
+import { clearLog, inject, requestLog } from './start_support';
+import { pullDown } from './token_support';
 
 let harness: Harness | undefined;
 test.beforeAll(async () => {
@@ -130,6 +131,30 @@ test('12.5 USDT: the sheet, the code, one POST, the refreshes and the record in 
   await sentCount(sandbox, 'GET', '/wallet/getwallet', 1);
   await expect(overlay(page)).toHaveCount(0);
   expect(await sent(sandbox, 'POST', '/wallet/withdrawal')).toHaveLength(1);
+});
+
+test('a pull-down ends at once and sends nothing; the typed amount stays', async ({
+  page,
+  sandbox,
+}) => {
+  await openWithdrawal(page, sandbox, 'USDT');
+  await typeAmount(page, '12.5');
+  const refresher = view(page).locator('ion-refresher');
+  await refresher.evaluate((el) =>
+    el.addEventListener('ionRefresh', () => {
+      (window as unknown as { refreshed: boolean }).refreshed = true;
+    }),
+  );
+  await clearLog(sandbox);
+  await pullDown(page, view(page).locator('ion-content'));
+  await expect
+    .poll(() => page.evaluate(() => (window as unknown as { refreshed?: boolean }).refreshed))
+    .toBe(true);
+  // Completed in its handler: anything the pull-down sent would be in the log by now.
+  await expect(refresher).not.toHaveClass(/refresher-refreshing/);
+  expect((await requestLog(sandbox)).map((r) => `${r.method} ${r.path}`)).toEqual([]);
+  await expect(amount(page)).toHaveValue('12.5');
+  await expect(receivable(page)).toHaveText('11.50 USDT');
 });
 
 test('the code sheet: Next after three digits sends them; empty Next stays; a dismissal sends nothing', async ({

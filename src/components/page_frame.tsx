@@ -1,8 +1,10 @@
+import { IonContent } from '@ionic/react';
 import type { CSSProperties, ReactNode } from 'react';
 import transparentLogoUrl from '../../assets/svg/transparent_logo.svg';
 import { usePageClassName } from '../common/navigation/page_host';
 import { u } from '../themes/units';
 import { PaddedSafeArea, SafeAreaCleared } from './padded_safearea';
+import { PullRefresh } from './pull_refresh';
 
 /**
  * The surface of a routed page: it names the page (the class lands on the router's page element,
@@ -53,6 +55,7 @@ export function PageFrame({
   bottom,
   watermark = false,
   bounce = false,
+  onPullDown,
 }: {
   className: string;
   bar?: ReactNode;
@@ -62,25 +65,41 @@ export function PageFrame({
   watermark?: boolean;
   /** The body's scroll overflows into the page (no scroll chaining stop). */
   bounce?: boolean;
+  /** Makes the body a pull-to-refresh list (pull-down only) whose pull-down runs this. */
+  onPullDown?: () => void;
 }) {
+  // The bar keeps the top clear, the bottom slot (when there is one) the bottom.
+  const body = (
+    <SafeAreaCleared top bottom={bottom !== undefined}>
+      <PaddedSafeArea.horizontal>{children}</PaddedSafeArea.horizontal>
+    </SafeAreaCleared>
+  );
   return (
     <PageSurface className={className} style={{ background: '#ffffff' }}>
       {watermark && <PageWatermark />}
       <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
         {bar}
-        <main
-          style={{
-            flex: 1,
-            minHeight: 0,
-            overflowY: 'scroll',
-            ...(bounce ? {} : { overscrollBehavior: 'contain' }),
-          }}
-        >
-          {/* The bar keeps the top clear, the bottom slot (when there is one) the bottom. */}
-          <SafeAreaCleared top bottom={bottom !== undefined}>
-            <PaddedSafeArea.horizontal>{children}</PaddedSafeArea.horizontal>
-          </SafeAreaCleared>
-        </main>
+        {onPullDown ? (
+          // The refresher needs the scroller of Ionic's content around it.
+          <IonContent
+            role="main"
+            style={{ flex: 1, minHeight: 0, '--background': 'transparent' } as CSSProperties}
+          >
+            <PullRefresh onRefresh={onPullDown} />
+            {body}
+          </IonContent>
+        ) : (
+          <main
+            style={{
+              flex: 1,
+              minHeight: 0,
+              overflowY: 'scroll',
+              ...(bounce ? {} : { overscrollBehavior: 'contain' }),
+            }}
+          >
+            {body}
+          </main>
+        )}
         {bottom !== undefined && (
           <footer style={{ flex: 'none' }}>
             <SafeAreaCleared top>

@@ -77,8 +77,12 @@ export const Secure = {
    * closes hands on nothing. Settles once the sheet has gone (after `onCode`, when it ran).
    */
   showGoogleAuth(context: SheetContext, onCode: (code: string) => void): Promise<void> {
-    return presentSheetUntilGone(context, 'google-auth', (sheet) => (
-      <GoogleAuthSheet sheet={sheet} onCode={onCode} />
-    ));
+    return presentSheetUntilGone(
+      context,
+      'google-auth',
+      (sheet) => <GoogleAuthSheet sheet={sheet} onCode={onCode} />,
+      // The digit keyboard opens with the sheet and must not hide the field.
+      { liftAboveKeyboard: true },
+    );
   },
 };

@@ -11,6 +11,7 @@ import {
 import { createRoot } from 'react-dom/client';
 import type { AppScope } from '../../common/base/scope';
 import { AppScopeProvider, useScopeIfAny } from '../../common/base/scope_react';
+import { useKeyboardInset } from '../keyboard_inset';
 import './sheet.css';
 
 /** What a sheet's content can do with the sheet that holds it. */
@@ -41,6 +42,7 @@ interface SheetEntry {
   /** Given to the content, which renders outside the page's tree. */
   readonly scope: AppScope | null;
   readonly focusField: boolean;
+  readonly liftAboveKeyboard: boolean;
 }
 
 let entries: readonly SheetEntry[] = [];
@@ -94,7 +96,7 @@ export function presentSheetUntilGone(
   context: SheetContext,
   name: string,
   render: (sheet: SheetControls) => ReactNode,
-  { focusField = false }: SheetOptions = {},
+  { focusField = false, liftAboveKeyboard = false }: SheetOptions = {},
 ): Promise<void> {
   ensureSheetHost();
   return new Promise((gone) => {
@@ -107,6 +109,7 @@ export function presentSheetUntilGone(
       closed: false,
       gone,
       focusField,
+      liftAboveKeyboard,
     };
     setEntries([...entries, entry]);
   });
@@ -115,6 +118,8 @@ export function presentSheetUntilGone(
 export interface SheetOptions {
   /** The sheet's field takes the focus once the sheet is up (the keyboard opens). */
   focusField?: boolean;
+  /** The panel rides above the on-screen keyboard, by the keyboard's height. */
+  liftAboveKeyboard?: boolean;
 }
 
 /** The sheets of this page; they close when the page is left, so none outlives its page. */
@@ -137,7 +142,16 @@ export function openSheetNames(): string[] {
 const swipeCloseDistance = 80;
 
 /** The white panel; dragged down far enough it closes the sheet, a shorter drag springs back. */
-function SwipeDown({ onSwipe, children }: { onSwipe: () => void; children: ReactNode }) {
+function SwipeDown({
+  onSwipe,
+  lift,
+  children,
+}: {
+  onSwipe: () => void;
+  /** Pixels the panel stands above the bottom (the keyboard's height). */
+  lift: number;
+  children: ReactNode;
+}) {
   const start = useRef<{ id: number; y: number } | null>(null);
   const [offset, setOffset] = useState(0);
   const end = (ev: ReactPointerEvent) => {
@@ -153,6 +167,8 @@ function SwipeDown({ onSwipe, children }: { onSwipe: () => void; children: React
       style={{
         transform: offset > 0 ? `translateY(${offset}px)` : undefined,
         transition: start.current ? 'none' : 'transform 200ms',
+        // Above the keyboard the system bar is covered: its inset gives way to the lift.
+        ...(lift > 0 ? { marginBottom: lift, paddingBottom: 0 } : {}),
       }}
       onPointerDown={(ev) => {
         // Buttons and fields keep their own presses.
@@ -179,6 +195,7 @@ function Sheet({ entry }: { entry: SheetEntry }) {
   const [open, setOpen] = useState(true);
   const then = useRef<(() => void) | null>(null);
   const closing = useRef(false);
+  const keyboard = useKeyboardInset(entry.liftAboveKeyboard);
   const controls = useRef<SheetControls>({
     lead(next) {
       if (closing.current) return;
@@ -220,7 +237,7 @@ function Sheet({ entry }: { entry: SheetEntry }) {
         }
       }}
     >
-      <SwipeDown onSwipe={() => controls.current.close()}>
+      <SwipeDown onSwipe={() => controls.current.close()} lift={keyboard}>
         {entry.scope ? (
           <AppScopeProvider scope={entry.scope}>{entry.render(controls.current)}</AppScopeProvider>
         ) : (

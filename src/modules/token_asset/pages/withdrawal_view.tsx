@@ -99,6 +99,8 @@ export function WithdrawalView() {
       className="withdrawal-view"
       bar={<TitleCenterAPPBar title={t('common.withdraw')} />}
       bottom={<ThemeButton text={t('common.withdraw')} onTap={() => void withdraw()} />}
+      // The balance is the one the page was opened with: a pull-down has nothing to reload.
+      onPullDown={() => undefined}
     >
       <SliverGap height={20} />
       <AmountCard

@@ -1,0 +1,45 @@
+import { act, screen, waitFor } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { createTestScope } from '../../test_support/scope';
+import { Secure } from './secure';
+
+/** A visual viewport the test can shrink, as the keyboard does when it slides up. */
+class FakeViewport extends EventTarget {
+  height = window.innerHeight;
+  offsetTop = 0;
+  shrink(by: number, offsetTop = 0) {
+    this.height = window.innerHeight - by;
+    this.offsetTop = offsetTop;
+    this.dispatchEvent(new Event('resize'));
+  }
+}
+
+const original = Object.getOwnPropertyDescriptor(window, 'visualViewport');
+afterEach(() => {
+  if (original) Object.defineProperty(window, 'visualViewport', original);
+  else delete (window as { visualViewport?: unknown }).visualViewport;
+});
+
+describe('code sheet over the keyboard', () => {
+  it('lifts the panel by the part of the window the visual viewport lost', async () => {
+    const vv = new FakeViewport();
+    Object.defineProperty(window, 'visualViewport', { value: vv, configurable: true });
+    act(() => {
+      void Secure.showGoogleAuth({ pageId: 9001, scope: createTestScope() }, () => undefined);
+    });
+    const panel = await waitFor(() => {
+      const el = document.querySelector<HTMLElement>('.app-sheet__panel');
+      expect(el).not.toBeNull();
+      return el!;
+    });
+    expect(screen.getByLabelText('Six-digit code')).toBeTruthy();
+    expect(panel.style.marginBottom).toBe('');
+    act(() => vv.shrink(300));
+    expect(panel.style.marginBottom).toBe('300px');
+    expect(panel.style.paddingBottom).toBe('0px');
+    act(() => vv.shrink(300, 120));
+    expect(panel.style.marginBottom).toBe('180px');
+    act(() => vv.shrink(0));
+    expect(panel.style.marginBottom).toBe('');
+  });
+});
