@@ -426,3 +426,97 @@ describe('the seeded staking history (test route)', () => {
     await expect(testPost(t.sb, 'staking-history', body)).rejects.toThrow(status);
   });
 });
+
+describe('the seeded investment history (test route)', () => {
+  const KINDS = 'NFTINVESTMENT,NFTEARNING,NFTSWAP';
+
+  async function journal(c: Client): Promise<Row[]> {
+    const all: Row[] = [];
+    for (let pagenum = 0; ; pagenum++) {
+      const page = rows(
+        await c.get('/wallet/getjournallist', {
+          pagenum,
+          pagesize: 100,
+          tokencode: '',
+          trxtype: KINDS,
+        }),
+      );
+      all.push(...page);
+      if (page.length < 100) return all;
+    }
+  }
+
+  async function nftList(c: Client): Promise<Row[]> {
+    return rows(await c.get('/investment/getnftinvestmentlist'));
+  }
+
+  it('replaces the NFTs and investment lines of the user, newest first, balances untouched', async () => {
+    const wallet = rows(await demo.get('/wallet/getwallet'));
+    const otherNfts = await nftList(other);
+    const otherLines = await journal(other);
+    await testPost(t.sb, 'investment-history', { lines: 240, nfts: 50 });
+
+    const lines = await journal(demo);
+    expect(lines).toHaveLength(240);
+    // The 190 earnings are the newest, counting down from 190; the 50 investments below them.
+    expect(lines.slice(0, 190).every((l) => l.ActionType === 40)).toBe(true);
+    expect(lines.slice(0, 3).map((l) => l.Amount)).toEqual([190, 189, 188]);
+    expect(lines.slice(190).every((l) => l.ActionType === 30)).toBe(true);
+    expect(lines.slice(190, 193).map((l) => l.Amount)).toEqual([149, 148, 147]);
+    const times = lines.map((l) => Date.parse(`${l.CreatedUtc as string}Z`));
+    expect(times.every((x, i) => i === 0 || times[i - 1]! - x === 60_000)).toBe(true);
+
+    const list = await nftList(demo);
+    expect(list).toHaveLength(50);
+    expect(list.map((n) => n.Amount).slice(0, 2)).toEqual([149, 148]);
+    expect(list.every((n) => misfits('NFTItem', n).length === 0)).toBe(true);
+    expect(new Set(list.map((n) => n.Status))).toEqual(new Set([10, 20, 30]));
+    // Only minted NFTs carry a token id; the earnings name one of them.
+    const tokenIds = new Set(list.filter((n) => n.Status === 30).map((n) => n.NFTTokenId));
+    expect([...tokenIds].every((id) => id !== '')).toBe(true);
+
+    const earning = row(await demo.get('/wallet/getjournaldetail', { Id: lines[0]!.Id as string }));
+    expect(misfits('NFTInvestmentDetailModel', earning)).toEqual([]);
+    expect(tokenIds.has(earning.NFTTokenId)).toBe(true);
+    const investment = row(
+      await demo.get('/wallet/getjournaldetail', { Id: lines[239]!.Id as string }),
+    );
+    expect(misfits('NFTInvestmentDetailModel', investment)).toEqual([]);
+    expect(investment.Amount).toBe(100);
+
+    expect(rows(await demo.get('/wallet/getwallet'))).toEqual(wallet);
+    expect(await nftList(other)).toEqual(otherNfts);
+    expect(await journal(other)).toEqual(otherLines);
+    // Lines of other kinds stay.
+    expect((await topLine(demo, 'usdt')).ActionType).not.toBe(30);
+  });
+
+  it('empties them with zero, and earnings without NFTs name none', async () => {
+    await testPost(t.sb, 'investment-history', { lines: 0, nfts: 0 });
+    expect(await journal(demo)).toEqual([]);
+    expect(await nftList(demo)).toEqual([]);
+    await testPost(t.sb, 'investment-history', { lines: 2, nfts: 0 });
+    const lines = await journal(demo);
+    expect(lines.map((l) => [l.ActionType, l.Amount])).toEqual([
+      [40, 2],
+      [40, 1],
+    ]);
+    const earning = row(await demo.get('/wallet/getjournaldetail', { Id: lines[0]!.Id as string }));
+    expect(earning.NFTTokenId).toBe('');
+  });
+
+  it.each([
+    [{ lines: 1001, nfts: 0 }, /400/],
+    [{ lines: -1, nfts: 0 }, /400/],
+    [{ lines: 2.5, nfts: 0 }, /400/],
+    [{ nfts: 0 }, /400/],
+    [{ lines: 3 }, /400/],
+    [{ lines: 3, nfts: 4 }, /400/],
+    [{ lines: 3, nfts: '1' }, /400/],
+    [{ lines: 1, nfts: 1, email: 'nobody@varnolt.test' }, /404/],
+  ])('refuses %j and changes nothing', async (body, status) => {
+    const before = await journal(demo);
+    await expect(testPost(t.sb, 'investment-history', body)).rejects.toThrow(status);
+    expect(await journal(demo)).toEqual(before);
+  });
+});

@@ -15,11 +15,16 @@ import {
   ledgerOf,
   logoUrl,
   money,
+  NFT_STATUS,
+  nftInfo,
+  nftPicture,
   sameAddress,
   STAKE_STATUS,
   tokenDef,
+  TRX_DONE,
   type Account,
   type Ledger,
+  type Nft,
   type Pool,
   type StakeTx,
 } from '../wallet/ledger';
@@ -147,11 +152,127 @@ function seedStakingHistory(body: Record<string, unknown>, core: SandboxCore): A
   return { body: { ok: true, count } };
 }
 
+/** The NFT statuses the seeded NFTs take in turn: mostly minted, some still on their way. */
+const SEEDED_NFT_STATUSES = [
+  NFT_STATUS.success,
+  NFT_STATUS.success,
+  NFT_STATUS.success,
+  NFT_STATUS.minting,
+  NFT_STATUS.pending,
+] as const;
+const INVESTMENT_KINDS: ReadonlySet<number> = new Set([
+  KIND.NFTINVESTMENT,
+  KIND.NFTEARNING,
+  KIND.NFTSWAP,
+]);
+
+function seededCount(value: unknown, name: string, max: number): number | string {
+  if (typeof value !== 'number' || !Number.isInteger(value) || value < 0 || value > max) {
+    return `"${name}" must be an integer from 0 to ${max}`;
+  }
+  return value;
+}
+
+/**
+ * Replaces a user's NFTs and investment journal by `nfts` NFTs and `lines` journal lines, one
+ * minute apart and ending now, newest first: each NFT with its investment line (the NFTs come
+ * first in time), then earnings of the minted NFTs for the lines beyond. The NFTs' amounts grow
+ * with their age rank (the newest the highest), earnings count up from 1. Balances stay as they
+ * are; the user's swaps and other bookings of those kinds go with the old NFTs.
+ */
+function seedInvestmentHistory(body: Record<string, unknown>, core: SandboxCore): ApiReply {
+  const email = body.email === undefined ? DEMO_EMAIL : body.email;
+  const user = typeof email === 'string' ? core.userByEmail(email) : undefined;
+  if (!user) return { status: 404, body: { error: 'no such user' } };
+  const lines = seededCount(body.lines, 'lines', MAX_SEEDED_LINES);
+  if (typeof lines === 'string') return { status: 400, body: { error: lines } };
+  const nfts = seededCount(body.nfts, 'nfts', lines);
+  if (typeof nfts === 'string') return { status: 400, body: { error: nfts } };
+  const l = ledgerOf(core);
+  const acc = l.account(user);
+  l.lines = l.lines.filter((x) => !(x.owner === user.id && INVESTMENT_KINDS.has(x.action)));
+  l.nfts = l.nfts.filter((n) => n.owner !== user.id);
+  l.swaps = l.swaps.filter((s) => s.owner !== user.id);
+  l.bookings = l.bookings.filter((b) => !(b.owner === user.id && INVESTMENT_KINDS.has(b.action)));
+  const start = core.now() - (lines - 1) * 60_000;
+  const minted: Nft[] = [];
+  for (let i = 0; i < nfts; i++) {
+    const orderId = l.nextOrder();
+    const status = SEEDED_NFT_STATUSES[i % SEEDED_NFT_STATUSES.length]!;
+    const amount = money(100 + i);
+    const n: Nft = {
+      id: `NFT-${orderId}`,
+      owner: user.id,
+      orderId,
+      createdAt: start + i * 60_000,
+      amount,
+      token: 'usdt',
+      tokenId: status === NFT_STATUS.success ? String(5000 + orderId - 100000) : '',
+      info: nftInfo(amount),
+      hash: status === NFT_STATUS.success ? l.txHash(`NFT-${orderId}`) : '',
+      status,
+      referenceId: `INV-${orderId}`,
+      picture: nftPicture(orderId),
+      mintingAt: null,
+      mintedAt: null,
+    };
+    l.nfts.push(n);
+    if (status === NFT_STATUS.success) minted.push(n);
+    l.lines.push({
+      id: l.nextId('J'),
+      owner: user.id,
+      token: n.token,
+      action: KIND.NFTINVESTMENT,
+      createdAt: n.createdAt,
+      amount,
+      balance: l.holding(acc, n.token).amount,
+      referenceId: n.referenceId,
+      hash: '',
+      status: () => n.status,
+      detail: () => l.nftInvestmentDetailJson(n),
+    });
+  }
+  for (let i = nfts; i < lines; i++) {
+    const nft = minted.length === 0 ? undefined : minted[i % minted.length];
+    const at = start + i * 60_000;
+    const booking = {
+      id: l.nextId('BK'),
+      owner: user.id,
+      orderId: l.nextOrder(),
+      createdAt: at,
+      amount: money(1 + i - nfts),
+      token: 'usdt',
+      nftTokenId: nft?.tokenId ?? '',
+      referenceId: '',
+      hash: '',
+      action: KIND.NFTEARNING,
+    };
+    booking.referenceId = `NFTEARNING-${booking.orderId}`;
+    booking.hash = l.txHash(booking.id);
+    l.bookings.push(booking);
+    l.lines.push({
+      id: l.nextId('J'),
+      owner: user.id,
+      token: booking.token,
+      action: KIND.NFTEARNING,
+      createdAt: at,
+      amount: booking.amount,
+      balance: l.holding(acc, booking.token).amount,
+      referenceId: booking.referenceId,
+      hash: booking.hash,
+      status: () => TRX_DONE,
+      detail: () => l.bookingJson(booking),
+    });
+  }
+  return { body: { ok: true, lines, nfts } };
+}
+
 export function createInvestmentModule(): SandboxModule {
   return {
     name: 'investment',
     testRoutes: {
       'POST staking-history': seedStakingHistory,
+      'POST investment-history': seedInvestmentHistory,
     },
     // Each area rebuilds the shared ledger, so any one of them can run alone.
     reset(core) {
