@@ -1,4 +1,4 @@
-import { IonContent, IonRefresher, IonRefresherContent } from '@ionic/react';
+import { IonContent } from '@ionic/react';
 import { useState, type CSSProperties } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useAppScope, useWatch } from '../../../common/base/scope_react';
@@ -15,6 +15,7 @@ import { FuncC } from '../../../components/func_component/func_component';
 import { Secure } from '../../../components/func_component/secure';
 import { usePageSheets } from '../../../components/func_component/sheet';
 import { PageSurface } from '../../../components/page_frame';
+import { PullRefresh } from '../../../components/pull_refresh';
 import { bodyText } from '../../../components/styles';
 import { ThemeButton } from '../../../components/theme_button';
 import { TitleCenterAPPBar } from '../../../components/title_center_app_bar';
@@ -79,19 +80,12 @@ export function StartInvestView() {
       <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
         <TitleCenterAPPBar title={t('common.investment')} backgroundColor="#f2f2f7" />
         <IonContent style={{ '--background': '#f2f2f7' } as CSSProperties}>
-          <IonRefresher
-            slot="fixed"
-            pullMin={50}
-            pullMax={80}
-            closeDuration="500ms"
-            onIonRefresh={(e) => {
+          <PullRefresh
+            onRefresh={() => {
               void refreshFeed(scope, walletTokenProvider(main)).catch(() => undefined);
               walletHolder.getUserWallet().catch(() => undefined);
-              e.detail.complete();
             }}
-          >
-            <IonRefresherContent />
-          </IonRefresher>
+          />
           <div
             className="invest-card"
             style={{

@@ -1,10 +1,4 @@
-import {
-  IonContent,
-  IonInfiniteScroll,
-  IonInfiniteScrollContent,
-  IonRefresher,
-  IonRefresherContent,
-} from '@ionic/react';
+import { IonContent, IonInfiniteScroll, IonInfiniteScrollContent } from '@ionic/react';
 import { useEffect, useState, type CSSProperties } from 'react';
 import { useTranslation } from 'react-i18next';
 import topLogoUrl from '../../../../assets/img/toplogo.png';
@@ -14,6 +8,7 @@ import { useRouteArg } from '../../../common/navigation/page_host';
 import { routes } from '../../../common/navigation/routes';
 import { LoadMoreFooter, type LoadMoreStatus } from '../../../components/load_more_footer';
 import { PageSurface } from '../../../components/page_frame';
+import { PullRefresh } from '../../../components/pull_refresh';
 import { SAPPBar } from '../../../components/s_app_bar';
 import { SectionTitle } from '../../../components/section_title';
 import { bodyText } from '../../../components/styles';
@@ -95,18 +90,7 @@ export function StakingPoolView() {
             showBack
           />
         </div>
-        <IonRefresher
-          slot="fixed"
-          pullMin={50}
-          pullMax={80}
-          closeDuration="500ms"
-          onIonRefresh={(e) => {
-            refresh();
-            e.detail.complete();
-          }}
-        >
-          <IonRefresherContent />
-        </IonRefresher>
+        <PullRefresh onRefresh={refresh} />
         <header
           className="pool-header"
           style={{

@@ -1,4 +1,4 @@
-import { IonContent, IonRefresher, IonRefresherContent } from '@ionic/react';
+import { IonContent } from '@ionic/react';
 import { useState, type CSSProperties } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useAppScope, useRead } from '../../../common/base/scope_react';
@@ -8,6 +8,7 @@ import { routes } from '../../../common/navigation/routes';
 import { useFormPage } from '../../../components/func_component/form_page';
 import { PoolListLoader } from '../../../components/loader/pool_list_loader';
 import { PageSurface } from '../../../components/page_frame';
+import { PullRefresh } from '../../../components/pull_refresh';
 import { SAPPBar } from '../../../components/s_app_bar';
 import { ResponseError } from '../../../models/response_error/response_error';
 import type { PoolListItem } from '../../../models/staking/poollist_item';
@@ -53,18 +54,9 @@ export function StakingView() {
       <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
         <SAPPBar title={t('common.staking')} backgroundColor="#f2f2f7" showBack={false} />
         <IonContent style={{ '--background': '#f2f2f7' } as CSSProperties}>
-          <IonRefresher
-            slot="fixed"
-            pullMin={50}
-            pullMax={80}
-            closeDuration="500ms"
-            onIonRefresh={(e) => {
-              void refreshFeed(scope, poolListProvider).catch(() => undefined);
-              e.detail.complete();
-            }}
-          >
-            <IonRefresherContent />
-          </IonRefresher>
+          <PullRefresh
+            onRefresh={() => void refreshFeed(scope, poolListProvider).catch(() => undefined)}
+          />
           <div className="pool-list">
             {model ? (
               model.poolList.map((item) => (
