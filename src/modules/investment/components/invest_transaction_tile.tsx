@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { useTranslation } from 'react-i18next';
 import { TransactionType } from '../../../common/enum/transaction_type';
 import { amountText } from '../../../components/amount_text';
@@ -13,22 +14,19 @@ export function investLineAmount(item: TokenHistoryItem): number {
     : item.amount;
 }
 
-/** One row of the investment journal. */
-export function InvestTransactionTile({
-  item,
-  onTap,
-  index,
-  count,
-  seen,
-}: {
+export interface InvestTransactionTileProps {
   item: TokenHistoryItem;
-  /** Absent for a line of no kind, which opens nothing. */
-  onTap?: () => void;
+  /** Opens the line's detail; a line of no kind opens nothing. */
+  onOpen?: (item: TokenHistoryItem) => void;
   index: number;
   count: number;
   seen: Set<string>;
-}) {
+}
+
+/** One row of the investment journal. */
+function Tile({ item, onOpen, index, count, seen }: InvestTransactionTileProps) {
   const { t } = useTranslation();
+  const onTap = onOpen && trxFormatOf(item.actionType) ? () => onOpen(item) : undefined;
   return (
     <JournalRowFrame index={index} count={count} onTap={onTap} rowKey={item.trxID} seen={seen}>
       <JournalLine
@@ -39,3 +37,17 @@ export function InvestTransactionTile({
     </JournalRowFrame>
   );
 }
+
+/**
+ * A pull-up appends rows: the rows above stay as they are, except the one that was last, which
+ * gains its divider and loses its bottom corners.
+ */
+export const InvestTransactionTile = memo(
+  Tile,
+  (a, b) =>
+    a.item === b.item &&
+    a.onOpen === b.onOpen &&
+    a.index === b.index &&
+    a.seen === b.seen &&
+    (a.index === a.count - 1) === (b.index === b.count - 1),
+);

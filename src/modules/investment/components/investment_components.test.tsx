@@ -1,5 +1,5 @@
-import { cleanup, render } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { cleanup, fireEvent, render } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppScopeProvider } from '../../../common/base/scope_react';
 import { TokenHistoryItem } from '../../../models/tokenasset/token_history_item';
 import { createTestScope } from '../../../test_support/scope';
@@ -29,6 +29,21 @@ describe('investment journal row', () => {
     );
     view.unmount();
     scope.dispose();
+  });
+
+  it.each([
+    ['a line of a kind opens it', 40, true],
+    ['a line of no kind is no button', 999, false],
+  ])('%s', (_what, code, opens) => {
+    const onOpen = vi.fn();
+    const item = line(code, 1);
+    const view = render(
+      <InvestTransactionTile item={item} onOpen={onOpen} index={0} count={1} seen={new Set()} />,
+    );
+    const row = view.container.querySelector('.journal-row')!;
+    expect(row.getAttribute('role')).toBe(opens ? 'button' : null);
+    fireEvent.click(row);
+    expect(onOpen.mock.calls).toEqual(opens ? [[item]] : []);
   });
 
   it('reverses the sign for investments only', () => {

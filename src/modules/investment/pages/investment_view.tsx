@@ -6,6 +6,7 @@ import { useAppScope, useRead, useWatch } from '../../../common/base/scope_react
 import { useNavigation } from '../../../common/navigation/navigation';
 import { routes } from '../../../common/navigation/routes';
 import { useFormPage } from '../../../components/func_component/form_page';
+import { useLatestCallback } from '../../../components/use_latest_callback';
 import { HeaderStripBar, useScrolledFlag } from '../../../components/header_strip';
 import { LoadMoreFooter, type LoadMoreStatus } from '../../../components/load_more_footer';
 import { TrxListLoader } from '../../../components/loader/trx_list_loader';
@@ -65,17 +66,16 @@ export function InvestmentView() {
     }
   };
 
-  const open = (line: TokenHistoryItem) => {
+  const open = useLatestCallback((line: TokenHistoryItem) => {
     const format = trxFormatOf(line.actionType);
-    if (!format) return undefined;
-    return () =>
-      void page.submit({
-        body: async (s) => {
-          const raw = await s.call(() => read(WalletService.provider).getTrxDetail(line.trxID));
-          TransactionDetailFunc.navDetails(nav, format.trxType, raw);
-        },
-      });
-  };
+    if (!format) return;
+    void page.submit({
+      body: async (s) => {
+        const raw = await s.call(() => read(WalletService.provider).getTrxDetail(line.trxID));
+        TransactionDetailFunc.navDetails(nav, format.trxType, raw);
+      },
+    });
+  });
 
   return (
     <>
@@ -118,7 +118,7 @@ export function InvestmentView() {
                 index={index}
                 count={journal.value.length}
                 seen={seen}
-                onTap={open(line)}
+                onOpen={open}
               />
             ))}
           </div>

@@ -1,5 +1,6 @@
 import { TrxListLoader } from '../../../components/loader/trx_list_loader';
 import { NoResultCard } from '../../../components/no_result_card';
+import { useLatestCallback } from '../../../components/use_latest_callback';
 import { useSeenRows } from '../../../components/transaction/journal_row';
 import type { AsyncValue } from '../../../common/base/paginated_state_notifier';
 import type { StakingHistoryModel } from '../../../models/staking/staking_history_model';
@@ -17,6 +18,7 @@ export function PoolHistory({
   onOpen: (item: StakingHistoryModel) => void;
 }) {
   const seen = useSeenRows(generation);
+  const open = useLatestCallback(onOpen);
   if (state.kind !== 'data') return <TrxListLoader />;
   if (state.value.length === 0) return <NoResultCard />;
   const count = state.value.length;
@@ -29,7 +31,7 @@ export function PoolHistory({
           index={index}
           count={count}
           seen={seen}
-          onTap={() => onOpen(item)}
+          onOpen={open}
         />
       ))}
     </div>

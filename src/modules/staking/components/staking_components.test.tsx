@@ -35,15 +35,10 @@ describe('StakingHistoryTile', () => {
       amount: 1500,
       createdDateTime: '2023-04-05T06:07:08',
     });
+    const onOpen = vi.fn();
     const rows = [0, 1, 2].map((index) =>
       render(
-        <StakingHistoryTile
-          item={item}
-          onTap={() => undefined}
-          index={index}
-          count={3}
-          seen={new Set()}
-        />,
+        <StakingHistoryTile item={item} onOpen={onOpen} index={index} count={3} seen={new Set()} />,
       ),
     );
     const first = rows[0]!.container;
@@ -59,5 +54,7 @@ describe('StakingHistoryTile', () => {
       ['', 'true'],
       ['bottom', 'false'],
     ]);
+    fireEvent.click(rows[1]!.container.querySelector('.journal-row')!);
+    expect(onOpen.mock.calls).toEqual([[item]]);
   });
 });
