@@ -4,6 +4,23 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 import tseslint from 'typescript-eslint';
 
+// Ionic components that only later pages draw: @ionic/react is one module, so taking them from
+// it would put their code in the start bundle.
+const laterIonic = {
+  name: '@ionic/react',
+  importNames: [
+    'IonContent',
+    'IonIcon',
+    'IonInfiniteScroll',
+    'IonInfiniteScrollContent',
+    'IonModal',
+    'IonRefresher',
+    'IonRefresherContent',
+  ],
+  message:
+    'Import it from src/components/ionic_later (IonModal: ionic_modal), off the start bundle.',
+};
+
 export default tseslint.config(
   {
     ignores: [
@@ -29,7 +46,12 @@ export default tseslint.config(
       ...jsxA11y.flatConfigs.recommended.rules,
       // Class fields that hold providers are shared statics, not mutable hooks.
       'react-hooks/refs': 'off',
+      'no-restricted-imports': ['error', { paths: [laterIonic] }],
     },
+  },
+  {
+    files: ['src/components/ionic_later.ts', 'src/components/ionic_modal.ts'],
+    rules: { 'no-restricted-imports': 'off' },
   },
   {
     files: [
@@ -75,6 +97,7 @@ export default tseslint.config(
         'error',
         {
           paths: [
+            laterIonic,
             {
               name: '@ionic/react',
               importNames: [

@@ -36,6 +36,60 @@ function ionicComponentsArePure(): Plugin {
   };
 }
 
+/**
+ * @ionic/react is one module, and two of its habits keep code of pages nobody has opened yet in
+ * the start bundle: top-level calls without a purity mark (its `createForwardRef` wrappers, the
+ * `ion-nav` proxy, `React.memo`), and classes extending `React.Component`, a property read the
+ * bundler cannot prove free of effects. Marking the calls and extending the imported classes
+ * instead lets the tab, back-button and navigation components go where they are used. The
+ * overlay sheet's element (`ion-modal`) is defined by `src/components/ionic_later.ts` instead,
+ * in the chunks of the pages that open sheets. Each rewrite must find its text, so a changed
+ * library fails the build instead of quietly growing the start.
+ */
+export function ionicReactTreeShaking(): Plugin {
+  const rewrite = (code: string, from: RegExp | string, to: string, what: string): string => {
+    const next = typeof from === 'string' ? code.split(from).join(to) : code.replace(from, to);
+    if (next === code) throw new Error(`@ionic/react changed: ${what} not found`);
+    return next;
+  };
+  return {
+    name: 'ionic-react-tree-shaking',
+    apply: 'build',
+    transform(code, id) {
+      if (!/@ionic[\\/]react[\\/]dist[\\/]index\.js$/.test(id)) return null;
+      let out = rewrite(
+        code,
+        /^(const \w+ = )(createForwardRef\(|createReactComponent\(|React\.createContext\(|React\.memo\()/gm,
+        '$1/*@__PURE__*/ $2',
+        'top-level wrapper calls',
+      );
+      out = rewrite(out, 'extends React.Component {', 'extends ReactComponent$ {', 'classes');
+      out = rewrite(
+        out,
+        'extends React.PureComponent {',
+        'extends ReactPureComponent$ {',
+        'classes',
+      );
+      out = rewrite(
+        out,
+        "import { defineCustomElement as defineCustomElement$1c } from '@ionic/core/components/ion-modal.js';",
+        '',
+        'the ion-modal import',
+      );
+      out = rewrite(
+        out,
+        "createInlineOverlayComponent('ion-modal', defineCustomElement$1c, true)",
+        "createInlineOverlayComponent('ion-modal', undefined, true)",
+        'the ion-modal wrapper',
+      );
+      out =
+        "import { Component as ReactComponent$, PureComponent as ReactPureComponent$ } from 'react';\n" +
+        out;
+      return { code: out, map: null };
+    },
+  };
+}
+
 const appPage = fileURLToPath(new URL('./index.html', import.meta.url));
 
 /**
@@ -72,7 +126,12 @@ export default defineConfig(({ mode }) => {
     siteURL: process.env.VITE_SITE_URL ?? env.VITE_SITE_URL,
   });
   return {
-    plugins: [react(), ionicComponentsArePure(), contentSecurityPolicyTag(addresses)],
+    plugins: [
+      react(),
+      ionicComponentsArePure(),
+      ionicReactTreeShaking(),
+      contentSecurityPolicyTag(addresses),
+    ],
     // "assets/" holds the app's own pictures and texts; the bundle goes elsewhere so they never mix.
     publicDir: false,
     define: {

@@ -13,8 +13,8 @@ import { transitionBuilder } from './common/app/transitions';
 import { useWatch } from './common/base/scope_react';
 import { runLocalisationLoaders } from './common/language/localisation';
 import { registerRouteModules } from './common/navigation/navigation';
-import { RouteHost } from './common/navigation/page_host';
-import { providePage, type RouteTransition } from './common/navigation/route';
+import { prefetchEmptyState, RouteHost } from './common/navigation/page_host';
+import { providePage, whenIdle, type RouteTransition } from './common/navigation/route';
 import { routes } from './common/navigation/routes';
 import { InitWidget } from './modules/init/pages/init_widget';
 import { WelcomeView } from './modules/welcome/pages/welcome_view';
@@ -57,6 +57,7 @@ export function AppWidget() {
     // Country names and the like load after the translations; nothing waits for them.
     runLocalisationLoaders().catch((e: unknown) => console.error('Localised texts', e));
   }, []);
+  useEffect(() => whenIdle(prefetchEmptyState), []);
   const pages = useMemo(() => flattenModules(AppModule.modules), []);
   return (
     <FlavorBanner>

@@ -1,9 +1,9 @@
-import { IonIcon } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
 import { useTranslation } from 'react-i18next';
 import { useNavigation } from '../common/navigation/navigation';
 import { u } from '../themes/units';
 import { palette } from '../themes/palette';
+import { IonIcon } from './ionic_later';
 
 /** The white round back button: closes the current page. */
 export function CustomBack() {

@@ -1,9 +1,9 @@
-import { IonIcon } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
 import { useTranslation } from 'react-i18next';
 import { useNavigation } from '../common/navigation/navigation';
 import { u } from '../themes/units';
 import { linkButton } from './styles';
+import { IonIcon } from './ionic_later';
 
 /** The plain white back arrow, for bars over dark headers: closes the current page. */
 export function CustomBackBlank() {

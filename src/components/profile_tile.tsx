@@ -1,7 +1,7 @@
-import { IonIcon } from '@ionic/react';
 import { chevronForward } from 'ionicons/icons';
 import { u } from '../themes/units';
 import { bodyText } from './styles';
+import { IonIcon } from './ionic_later';
 
 export interface ActionTileProps {
   title: string;

@@ -1,4 +1,3 @@
-import { IonIcon } from '@ionic/react';
 import { copyOutline, openOutline } from 'ionicons/icons';
 import { useTranslation } from 'react-i18next';
 import { clipboard } from '../common/device/clipboard';
@@ -11,6 +10,7 @@ import { FuncC } from './func_component/func_component';
 import type { TranslationKey } from './translation_key';
 import { bodyText } from './styles';
 import { palette } from '../themes/palette';
+import { IonIcon } from './ionic_later';
 
 export interface TrxRowInfoProps {
   label: string;

@@ -8,6 +8,7 @@ import {
 import {
   Component,
   createContext,
+  lazy,
   Suspense,
   useContext,
   useEffect,
@@ -17,7 +18,6 @@ import {
   useState,
   type ReactNode,
 } from 'react';
-import { CustomBack } from '../../components/custom_back';
 import { u } from '../../themes/units';
 import { latestNavigation, onNavigation, useNavigation } from './navigation';
 import { normalise } from './route_args_registry';
@@ -60,6 +60,20 @@ function LifecycleRelay({ fire }: { fire: (e: PageEvent) => void }) {
 }
 
 /**
+ * The back button of the empty state. It draws with the icon kit, which no page of the start
+ * needs, so it comes in its own chunk, fetched when the app is idle (`prefetchEmptyState`) and
+ * thus there when a page's own chunk cannot be fetched later.
+ */
+const loadBack = () =>
+  import('../../components/custom_back').then((m) => ({ default: m.CustomBack }));
+const LazyBack = lazy(loadBack);
+
+/** Fetches the empty state's back button ahead of its first use; a failure is tried again then. */
+export function prefetchEmptyState(): void {
+  loadBack().catch(() => undefined);
+}
+
+/**
  * What a page shows when its route takes an argument and this visit has none of its kind (a
  * typed address, a reload, a page whose chunk could not load): a white page that can be left.
  */
@@ -76,7 +90,9 @@ export function EmptyRouteContent() {
           padding: `env(safe-area-inset-top, 0px) ${u(8)} 0`,
         }}
       >
-        <CustomBack />
+        <Suspense fallback={null}>
+          <LazyBack />
+        </Suspense>
       </header>
     </div>
   );

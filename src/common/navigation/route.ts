@@ -131,18 +131,22 @@ export function argObject<A extends object>(
   };
 }
 
-/**
- * Fetches the routes' lazy pages once the browser is idle (or shortly, where it cannot say);
- * a fetch that fails is tried again when the page is first shown. Returns the cancel.
- */
-export function prefetchWhenIdle(toFetch: readonly AnyRoute[]): () => void {
-  const run = () => {
-    for (const r of toFetch) r.preload?.().catch(() => undefined);
-  };
+/** Runs `run` once the browser is idle (or shortly, where it cannot say); returns the cancel. */
+export function whenIdle(run: () => void): () => void {
   if (typeof window.requestIdleCallback === 'function') {
     const id = window.requestIdleCallback(run, { timeout: 2000 });
     return () => window.cancelIdleCallback(id);
   }
   const id = window.setTimeout(run, 200);
   return () => window.clearTimeout(id);
+}
+
+/**
+ * Fetches the routes' lazy pages once the browser is idle; a fetch that fails is tried again
+ * when the page is first shown. Returns the cancel.
+ */
+export function prefetchWhenIdle(toFetch: readonly AnyRoute[]): () => void {
+  return whenIdle(() => {
+    for (const r of toFetch) r.preload?.().catch(() => undefined);
+  });
 }

@@ -1,4 +1,3 @@
-import { IonIcon } from '@ionic/react';
 import { eye, eyeOff } from 'ionicons/icons';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
@@ -9,6 +8,7 @@ import { InputBox } from './input_box';
 import { useFormField } from './use_form_field';
 import { passwordMaxLength, passwordRule } from './validators';
 import { linkButton } from '../styles';
+import { IonIcon } from '../ionic_later';
 
 export interface PasswordFieldProps {
   ruleMessageKey?: TranslationKey;

@@ -1,5 +1,4 @@
 import { routes } from '../../common/navigation/routes';
-import { IonIcon } from '@ionic/react';
 import { checkmark } from 'ionicons/icons';
 import { useEffect, useId, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
@@ -10,6 +9,7 @@ import { appGradient } from '../gradient_text';
 import { palette } from '../../themes/palette';
 import { bodyText, linkButton } from '../styles';
 import { useForm, type FormFieldHandle } from './form';
+import { IonIcon } from '../ionic_later';
 
 /** Through this the page reads the terms field's state and its message, which it shows itself. */
 export class TncFieldKey {

@@ -1,4 +1,4 @@
-import { IonModal } from '@ionic/react';
+import { IonModal } from '../ionic_modal';
 import { usePageEvent } from '../../common/navigation/page_host';
 import {
   useEffect,

@@ -128,7 +128,28 @@ describe('UserModel', () => {
     expect(u.accessToken?.expiresIn).toBe(3600);
     expect(u.accessToken?.accessToken).toBe('a');
     expect(TokenModel.fromJson({ token_type: 'x' }).accessToken).toBeUndefined();
-    expect(String(u.accessToken).startsWith('TokenModel(accessToken: a, ')).toBe(true);
+  });
+
+  it.each([
+    [
+      new TokenModel({ accessToken: 'access-secret', tokenType: 'Bearer', expiresIn: 3600 }),
+      'TokenModel(accessToken: <hidden>, tokenType: Bearer, expiresIn: 3600)',
+    ],
+    [
+      new TokenModel({ tokenType: 'Bearer' }),
+      'TokenModel(accessToken: null, tokenType: Bearer, expiresIn: null)',
+    ],
+  ])("the token's text form hides the access token and shows the rest: %s", (token, text) => {
+    expect(String(token)).toBe(text);
+    expect(String(token)).not.toContain('access-secret');
+    // Hiding it changes neither the JSON nor equality.
+    expect(token.toJson().access_token).toBe(token.accessToken ?? null);
+    const other = new TokenModel({
+      accessToken: 'other',
+      tokenType: token.tokenType,
+      expiresIn: token.expiresIn,
+    });
+    expect(token.equals(other)).toBe(false);
   });
 
   it('two users that differ only in the order of their social logins differ', () => {

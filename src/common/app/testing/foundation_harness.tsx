@@ -2,7 +2,8 @@
 // reach it) and is built by the tests themselves. It runs the real root with two extra pages and
 // hands the tests the few switches the screens would otherwise pull.
 import '../../../themes/styles';
-import { IonAlert, IonButton, IonContent, IonInput } from '@ionic/react';
+import { IonAlert, IonButton, IonInput } from '@ionic/react';
+import { IonContent } from '../../../components/ionic_later';
 import { useState } from 'react';
 import { InitModule } from '../../../modules/init/init_module';
 import { TokenAssetModule } from '../../../modules/token_asset/token_asset_module';

@@ -1,4 +1,3 @@
-import { IonIcon } from '@ionic/react';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { arrowBack, checkmarkCircle, search as searchIcon } from 'ionicons/icons';
 import {
@@ -18,6 +17,7 @@ import { PaddedSafeArea } from '../../padded_safearea';
 import { bodyText } from '../../styles';
 import { lastPreferredCountry, pickableCountries, searchCountries } from './country_search';
 import './country_dialogue.css';
+import { IonIcon } from '../../ionic_later';
 
 /** How far (logical pixels) a drag on the top bar must pull the sheet down to close it. */
 export const dragCloseDistance = 80;

@@ -1,4 +1,4 @@
-import { IonIcon, IonModal } from '@ionic/react';
+import { IonModal } from '../../ionic_modal';
 import { chevronDown } from 'ionicons/icons';
 import { useEffect, useId, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
@@ -14,6 +14,7 @@ import { useFormLabelCaption } from '../form_label';
 import { CountryDialogue } from './country_dialogue';
 import { CountryLocalizations } from './country_localizations';
 import { palette } from '../../../themes/palette';
+import { IonIcon } from '../../ionic_later';
 
 export interface CountryFieldProps {
   /** The dialling prefix the field starts on. */

@@ -1,4 +1,4 @@
-import { IonContent } from '@ionic/react';
+import { IonContent } from '../../../components/ionic_later';
 import { useTranslation } from 'react-i18next';
 import { useAppScope, useWatch } from '../../../common/base/scope_react';
 import { amountText } from '../../../components/amount_text';

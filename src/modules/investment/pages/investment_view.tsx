@@ -1,4 +1,8 @@
-import { IonContent, IonInfiniteScroll, IonInfiniteScrollContent } from '@ionic/react';
+import {
+  IonContent,
+  IonInfiniteScroll,
+  IonInfiniteScrollContent,
+} from '../../../components/ionic_later';
 import { useState, type CSSProperties } from 'react';
 import { useTranslation } from 'react-i18next';
 import topLogoUrl from '../../../../assets/img/toplogo.png';

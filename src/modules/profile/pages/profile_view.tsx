@@ -1,4 +1,4 @@
-import { IonContent } from '@ionic/react';
+import { IonContent } from '../../../components/ionic_later';
 import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { appInfo } from '../../../common/device/app_info';

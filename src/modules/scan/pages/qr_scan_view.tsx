@@ -1,4 +1,3 @@
-import { IonIcon } from '@ionic/react';
 import { flash } from 'ionicons/icons';
 import { useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
@@ -15,6 +14,7 @@ import { u } from '../../../themes/units';
 import { ScanOverlay } from '../components/scan_overlay';
 import { cameraFailureKey } from '../utils/camera_failure';
 import { useQrCamera } from '../utils/use_qr_camera';
+import { IonIcon } from '../../../components/ionic_later';
 
 /** The calling field's text is the field's: the page only replaces it, as a set text does. */
 function writeInto(controller: TextEditingController, text: string): void {

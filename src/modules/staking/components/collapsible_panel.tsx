@@ -1,9 +1,9 @@
-import { IonIcon } from '@ionic/react';
 import { chevronDown } from 'ionicons/icons';
 import { useId } from 'react';
 import { SectionTitle } from '../../../components/section_title';
 import { ServerHtml } from '../../../components/server_html';
 import { u } from '../../../themes/units';
+import { IonIcon } from '../../../components/ionic_later';
 
 /** A titled panel over server HTML; its header expands or collapses it. */
 export function CollapsiblePanel({

@@ -2,7 +2,7 @@
 // themselves. It runs the real root with one extra page from which the tests open the pool
 // action sheets with figures of their choosing, and records what the sheets hand back.
 import '../../../themes/styles';
-import { IonContent } from '@ionic/react';
+import { IonContent } from '../../../components/ionic_later';
 import { useEffect } from 'react';
 import { createAppScope } from '../../../app_scope';
 import { startApp } from '../../../common/app/start_up';

@@ -1,4 +1,3 @@
-import { IonIcon } from '@ionic/react';
 import { eyeOffOutline, eyeOutline } from 'ionicons/icons';
 import { useTranslation } from 'react-i18next';
 import depositIcon from '../../../../assets/svg/stake_small.svg';
@@ -8,6 +7,7 @@ import { NetworkImage } from '../../../components/network_image';
 import { bodyText } from '../../../components/styles';
 import type { TokenAssetItem } from '../../../models/tokenasset/token_asset_item';
 import { u } from '../../../themes/units';
+import { IonIcon } from '../../../components/ionic_later';
 
 export interface TokenCardProps {
   asset: TokenAssetItem;

@@ -1,4 +1,4 @@
-import { IonInfiniteScroll, IonInfiniteScrollContent } from '@ionic/react';
+import { IonInfiniteScroll, IonInfiniteScrollContent } from '../../../components/ionic_later';
 import { useMemo, useRef } from 'react';
 import { useWatch } from '../../../common/base/scope_react';
 import { LoadMoreFooter } from '../../../components/load_more_footer';

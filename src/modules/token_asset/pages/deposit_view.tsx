@@ -1,4 +1,4 @@
-import { IonContent } from '@ionic/react';
+import { IonContent } from '../../../components/ionic_later';
 import { useTranslation } from 'react-i18next';
 import { useRouteArg } from '../../../common/navigation/page_host';
 import { routes } from '../../../common/navigation/routes';

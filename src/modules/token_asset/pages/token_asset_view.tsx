@@ -1,4 +1,4 @@
-import { IonContent } from '@ionic/react';
+import { IonContent } from '../../../components/ionic_later';
 import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import topLogoUrl from '../../../../assets/img/toplogo.png';

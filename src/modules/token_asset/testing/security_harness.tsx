@@ -3,7 +3,7 @@
 // there opens the withdrawal page for a wallet token, the scanner with a text controller of its
 // own (which it shows), and the account pages, so that each can be seen closing back onto it.
 import '../../../themes/styles';
-import { IonContent } from '@ionic/react';
+import { IonContent } from '../../../components/ionic_later';
 import { useState, useSyncExternalStore } from 'react';
 import { startApp } from '../../../common/app/start_up';
 import { useWatch } from '../../../common/base/scope_react';
