@@ -1,28 +1,13 @@
-import { IonContent } from '@ionic/react';
 import type { CSSProperties, ReactNode } from 'react';
 import transparentLogoUrl from '../../assets/svg/transparent_logo.svg';
-import { usePageClassName } from '../common/navigation/page_host';
 import { u } from '../themes/units';
+import { IonContent } from './ionic_later';
 import { PaddedSafeArea, SafeAreaCleared } from './padded_safearea';
+import { PageSurface } from './page_surface';
 import { PullRefresh } from './pull_refresh';
 
-/**
- * The surface of a routed page: it names the page (the class lands on the router's page element,
- * where journeys and styles look for it) and fills it. Pages with a layout of their own (the
- * start-up, welcome, the shell) draw on it; form pages use `PageFrame`.
- */
-export function PageSurface({
-  className,
-  style,
-  children,
-}: {
-  className: string;
-  style?: CSSProperties;
-  children?: ReactNode;
-}) {
-  usePageClassName(className);
-  return <div style={{ position: 'absolute', inset: 0, ...style }}>{children}</div>;
-}
+// The start-up and welcome pages take it from its own file, which keeps this one off the start.
+export { PageSurface };
 
 /** The faint logo in the bottom-right corner behind a page's content. */
 export function PageWatermark() {

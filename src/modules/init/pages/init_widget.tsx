@@ -6,7 +6,7 @@ import { useNavigation } from '../../../common/navigation/navigation';
 import { whenPageEntered } from '../../../common/navigation/page_host';
 import { routes } from '../../../common/navigation/routes';
 import { takeRequestedRoute } from '../../../common/navigation/start_address';
-import { PageSurface } from '../../../components/page_frame';
+import { PageSurface } from '../../../components/page_surface';
 import { initSetup, initStepsOf, preloadWelcomeFonts } from '../init_setup';
 import './init_widget.css';
 

@@ -5,7 +5,7 @@ import logoUrl from '../../../../assets/svg/logo.svg';
 import { useNavigation } from '../../../common/navigation/navigation';
 import { prefetchWhenIdle } from '../../../common/navigation/route';
 import { routes } from '../../../common/navigation/routes';
-import { PageSurface } from '../../../components/page_frame';
+import { PageSurface } from '../../../components/page_surface';
 import { googleRaleway } from '../../../components/components';
 import { GradientText } from '../../../components/gradient_text';
 import { PaddedSafeArea } from '../../../components/padded_safearea';
