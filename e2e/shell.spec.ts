@@ -19,7 +19,7 @@ import {
   storedSessionKey,
   storeSession,
 } from './start_support';
-import { requestsSettled } from './waits';
+import { nextFrame, requestsSettled } from './waits';
 
 const toast = (page: Page) => page.locator('.app-toast');
 const exitHint = 'Press back again to exit';
@@ -173,6 +173,41 @@ test.describe('home', () => {
     await page.clock.runFor(12_000);
     await tab(page, 'HOME').click();
     expect(await active()).toBe((start + 1) % 3);
+    await page.clock.runFor(4100);
+    await expect.poll(active).toBe((start + 2) % 3);
+  });
+
+  test('a finger held on the news keeps the same ad past the 4 s period; lifted, the autoplay goes on', async ({
+    page,
+    sandbox,
+  }) => {
+    await setNews(sandbox, { normal: [{ name: 'A' }, { name: 'B' }, { name: 'C' }] });
+    await page.clock.install();
+    await signInDemo(page);
+    const carousel = pane(page, 0).locator('.news-carousel');
+    const dots = carousel.locator('.carousel-dot');
+    await expect(dots).toHaveCount(3);
+    await expect(carousel.locator('.swiper-initialized')).toHaveCount(1);
+    const active = () =>
+      dots.evaluateAll((els) => els.findIndex((e) => (e as HTMLElement).dataset.active === 'true'));
+    const start = await active();
+    // A real touch, as the phone's screen sends it (touch and pointer events), held still.
+    const box = await carousel.locator('.swiper').boundingBox();
+    if (!box) throw new Error('the news carousel has no box');
+    const finger = [{ x: box.x + box.width / 2, y: box.y + box.height / 2, id: 1 }];
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: finger });
+    // Two and a half periods under the finger: the same ad.
+    await page.clock.runFor(10_000);
+    await nextFrame(page);
+    expect(await active()).toBe(start);
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    // Lifted, the next ad comes a full period later.
+    await page.clock.runFor(3000);
+    await nextFrame(page);
+    expect(await active()).toBe(start);
+    await page.clock.runFor(1100);
+    await expect.poll(active).toBe((start + 1) % 3);
     await page.clock.runFor(4100);
     await expect.poll(active).toBe((start + 2) % 3);
   });
