@@ -27,11 +27,13 @@ function startStandIn(dir) {
     const child = spawn(
       'npx',
       ['tsx', 'sandbox/main.ts', '--port', String(port), '--site-port', '0', '--static', dir],
-      { cwd: root, stdio: ['ignore', 'pipe', 'inherit'] },
+      // Its own process group: npx and tsx each run a child, and a signal to npx alone leaves
+      // the server running, holding the pipe, so the benchmark would never end.
+      { cwd: root, stdio: ['ignore', 'pipe', 'inherit'], detached: true },
     );
     child.stdout.on('data', (d) => {
       if (String(d).includes('serving the app'))
-        ok({ url: `http://127.0.0.1:${port}`, close: () => child.kill('SIGTERM') });
+        ok({ url: `http://127.0.0.1:${port}`, close: () => process.kill(-child.pid, 'SIGTERM') });
     });
     child.on('exit', (code) => fail(new Error(`stand-in ended (${code})`)));
   });

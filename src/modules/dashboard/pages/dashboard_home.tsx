@@ -32,6 +32,16 @@ const Pane = memo(function Pane({
   shows: number;
 }) {
   const value = useMemo(() => ({ visible, shows }), [visible, shows]);
+  // The same element each render, so a switch re-renders only what reads the pane's state, not
+  // the whole view.
+  const view = useMemo(
+    () => (
+      <Suspense fallback={null}>
+        <View />
+      </Suspense>
+    ),
+    [View],
+  );
   return (
     <div
       className="dashboard-pane"
@@ -46,11 +56,7 @@ const Pane = memo(function Pane({
         visibility: visible ? 'visible' : 'hidden',
       }}
     >
-      <PaneContext.Provider value={value}>
-        <Suspense fallback={null}>
-          <View />
-        </Suspense>
-      </PaneContext.Provider>
+      <PaneContext.Provider value={value}>{view}</PaneContext.Provider>
     </div>
   );
 });

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import type { Swiper as SwiperInstance } from 'swiper/types';
 import { CarouselBanner } from '../../../components/carousel_banner';
 import { CarouselDots } from '../../../components/carousel_dots';
@@ -70,48 +70,54 @@ export function BannerCarousel({ ads, autoplay, className }: BannerCarouselProps
     else s.autoplay.stop();
   }, [running, autoplay, many, kit]);
 
+  // Built again only when the ads or Swiper change: the pane's visibility only starts or stops
+  // the autoplay above, so a tab switch does not run the carousel's update.
+  const carousel = useMemo(() => {
+    if (!kit || ads.length === 0) return null;
+    return (
+      <kit.Swiper
+        modules={autoplay && many ? [kit.Autoplay] : []}
+        slidesPerView={1}
+        loop={many}
+        speed={moveMs}
+        autoplay={
+          autoplay && many
+            ? { delay: autoplayDelayMs, disableOnInteraction: false, pauseOnMouseEnter: false }
+            : false
+        }
+        onSwiper={(s) => {
+          swiperRef.current = s;
+          if (!runningRef.current) s.autoplay?.stop();
+        }}
+        onRealIndexChange={(s) => setIndex(s.realIndex % ads.length)}
+        // Paused while a finger is on it (Swiper alone waits for a move), then a full delay.
+        onTouchStart={(s) => {
+          s.autoplay?.stop();
+        }}
+        onTouchEnd={(s) => {
+          if (runningRef.current) s.autoplay?.start();
+        }}
+        style={
+          {
+            height: '100%',
+            '--swiper-wrapper-transition-timing-function': 'cubic-bezier(0.4, 0, 0.2, 1)',
+          } as React.CSSProperties
+        }
+      >
+        {loopSlides(ads).map((ad, i) => (
+          <kit.SwiperSlide key={`${ad.adsID}-${i}`} style={{ height: '100%' }}>
+            <CarouselBanner ad={ad} onTokenMissing={nothing} />
+          </kit.SwiperSlide>
+        ))}
+      </kit.Swiper>
+    );
+  }, [kit, ads, autoplay, many]);
+
   if (ads.length === 0) return null;
-  const slides = loopSlides(ads);
   return (
     <div className={className} data-ads-banner={autoplay ? 'ads-banner' : undefined}>
       <div ref={setBox} style={{ width: '100%', aspectRatio: `${adAspect}` }}>
-        {kit && (
-          <kit.Swiper
-            modules={autoplay && many ? [kit.Autoplay] : []}
-            slidesPerView={1}
-            loop={many}
-            speed={moveMs}
-            autoplay={
-              autoplay && many
-                ? { delay: autoplayDelayMs, disableOnInteraction: false, pauseOnMouseEnter: false }
-                : false
-            }
-            onSwiper={(s) => {
-              swiperRef.current = s;
-              if (!running) s.autoplay?.stop();
-            }}
-            onRealIndexChange={(s) => setIndex(s.realIndex % ads.length)}
-            // Paused while a finger is on it (Swiper alone waits for a move), then a full delay.
-            onTouchStart={(s) => {
-              s.autoplay?.stop();
-            }}
-            onTouchEnd={(s) => {
-              if (runningRef.current) s.autoplay?.start();
-            }}
-            style={
-              {
-                height: '100%',
-                '--swiper-wrapper-transition-timing-function': 'cubic-bezier(0.4, 0, 0.2, 1)',
-              } as React.CSSProperties
-            }
-          >
-            {slides.map((ad, i) => (
-              <kit.SwiperSlide key={`${ad.adsID}-${i}`} style={{ height: '100%' }}>
-                <CarouselBanner ad={ad} onTokenMissing={nothing} />
-              </kit.SwiperSlide>
-            ))}
-          </kit.Swiper>
-        )}
+        {carousel}
       </div>
       {autoplay && ads.length > 1 && <CarouselDots count={ads.length} index={index} />}
     </div>

@@ -3,7 +3,7 @@ import { useTranslation } from 'react-i18next';
 import topLogoUrl from '../../../../assets/img/toplogo.png';
 import { useAppScope, useWatch } from '../../../common/base/scope_react';
 import { GeneralConfig } from '../../../common/config/general_config';
-import { useNavigation } from '../../../common/navigation/navigation';
+import { useNavigation, type AppNavigator } from '../../../common/navigation/navigation';
 import { routes } from '../../../common/navigation/routes';
 import { FuncC } from '../../../components/func_component/func_component';
 import { HeaderStripBar, useScrolledFlag } from '../../../components/header_strip';
@@ -11,12 +11,30 @@ import { TokenListLoader } from '../../../components/loader/token_list_loader';
 import { PullRefresh } from '../../../components/pull_refresh';
 import { SectionTitle } from '../../../components/section_title';
 import { TokenItemTile } from '../../../components/token_item_tile';
+import type { TokenAssetItem } from '../../../models/tokenasset/token_asset_item';
 import { Auth } from '../../../providers/auth/auth';
 import { DashboardService } from '../../../services/dashboard/dashboard_service';
 import { findToken, WalletService } from '../../../services/wallet/wallet_service';
 import { u } from '../../../themes/units';
 import { useAmountsHidden } from '../components/hidden_amounts';
 import { WalletActionCard } from '../components/wallet_action_card';
+
+/**
+ * A card per token. It alone reads the hide-amounts choice, which every showing of the tab reads
+ * again, so a tab switch re-renders the cards and not the rest of the tab.
+ */
+function TokenCards({ list, nav }: { list: readonly TokenAssetItem[]; nav: AppNavigator }) {
+  const hidden = useAmountsHidden();
+  if (list.length === 0) return <TokenListLoader />;
+  return list.map((asset, i) => (
+    <TokenItemTile
+      key={`${asset.tokenCode}-${i}`}
+      asset={asset}
+      hideAmount={hidden}
+      onTap={() => nav.push(routes.tokenAsset, { asset })}
+    />
+  ));
+}
 
 /** The wallet tab: the main token's deposit and withdrawal, and a card per token. */
 export function WalletView() {
@@ -25,7 +43,6 @@ export function WalletView() {
   const nav = useNavigation();
   const [list] = useWatch(WalletService.provider);
   const [user] = useWatch(Auth.provider);
-  const hidden = useAmountsHidden();
   const [scrolled, onScroll] = useScrolledFlag();
   const main = findToken(list, GeneralConfig.globalTokenCode);
 
@@ -71,18 +88,7 @@ export function WalletView() {
       <WalletActionCard onDeposit={deposit} onWithdraw={withdraw} />
       <SectionTitle text={t('common.cryptocurrency')} />
       <div style={{ padding: `0 ${u(15)} ${u(20)}` }}>
-        {list.length === 0 ? (
-          <TokenListLoader />
-        ) : (
-          list.map((asset, i) => (
-            <TokenItemTile
-              key={`${asset.tokenCode}-${i}`}
-              asset={asset}
-              hideAmount={hidden}
-              onTap={() => nav.push(routes.tokenAsset, { asset })}
-            />
-          ))
-        )}
+        <TokenCards list={list} nav={nav} />
       </div>
     </IonContent>
   );
