@@ -188,6 +188,62 @@ test.describe('paging', () => {
   });
 });
 
+test.describe('long journals', () => {
+  test('rows handed on while scrolling show their own lines, in order, without gaps or overlaps', async ({
+    page,
+    sandbox,
+  }) => {
+    await signInFor(page, sandbox, [lines(12), lines(12, 12), lines(12, 24), lines(12, 36), []]);
+    await expect(rows(page).first()).toBeVisible();
+    // Each end reached asks the next page, until the empty one.
+    await expect
+      .poll(async () => {
+        await scrollToEnd(page, content(page));
+        return (await footer(page).textContent())?.trim();
+      })
+      .toBe('No more data');
+    // What each shown row says and where it sits, in the order of the page.
+    const shown = () =>
+      tokenPage(page).evaluate(() =>
+        [...document.querySelectorAll<HTMLElement>('.journal-list > [data-index]')]
+          .filter((slot) => slot.closest('.ion-page-hidden') === null)
+          .map((slot) => {
+            const box = slot.getBoundingClientRect();
+            return {
+              index: Number(slot.dataset.index),
+              amount: slot.querySelector('.journal-amount')?.textContent ?? '',
+              corners: slot.querySelector<HTMLElement>('.journal-row')?.dataset.corners ?? '',
+              top: box.top,
+              bottom: box.bottom,
+            };
+          }),
+      );
+    const check = async () => {
+      const now = await shown();
+      expect(now.length).toBeGreaterThan(3);
+      now.forEach((row, i) => {
+        expect(row.amount).toBe(`${10 + row.index}.56 USDT`);
+        expect(row.corners).toBe(row.index === 0 ? 'top' : row.index === 47 ? 'bottom' : '');
+        const next = now[i + 1];
+        if (!next) return;
+        expect(next.index).toBe(row.index + 1);
+        expect(Math.abs(next.top - row.bottom)).toBeLessThan(1);
+      });
+    };
+    await check();
+    const box = (await content(page).boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    for (const step of [-700, -700, -1500, 300, -900, -4000]) {
+      await page.mouse.wheel(0, step);
+      await page.evaluate(
+        () => new Promise((ok) => requestAnimationFrame(() => requestAnimationFrame(ok))),
+      );
+      await check();
+    }
+    expect((await shown())[0]?.index).toBe(0);
+  });
+});
+
 test.describe('hidden amounts', () => {
   test('with the choice stored, no frame shows an amount; the eye shows them and stores false', async ({
     page,

@@ -140,4 +140,37 @@ describe('JournalRowFrame', () => {
       HTMLElement.prototype.animate = original;
     }
   });
+
+  it('an element handed to a line already shown stops the fade and the focus of the line it had', () => {
+    const cancel = vi.fn();
+    const animate = vi.fn(() => ({ cancel }));
+    const original = HTMLElement.prototype.animate;
+    HTMLElement.prototype.animate = animate as unknown as typeof original;
+    try {
+      // One element, as a recycling list keeps it, showing line `line`.
+      function Slot({ line, seen }: { line: number; seen: Set<string> }) {
+        return (
+          <JournalRowFrame index={1} count={3} rowKey={String(line)} seen={seen} onTap={() => {}}>
+            <span>row {line}</span>
+          </JournalRowFrame>
+        );
+      }
+      const seen = new Set(['7']);
+      const { rerender } = render(<Slot line={3} seen={seen} />);
+      expect(animate).toHaveBeenCalledTimes(1);
+      const row = screen.getByRole('button');
+      row.focus();
+      expect(document.activeElement).toBe(row);
+      rerender(<Slot line={7} seen={seen} />);
+      expect(screen.getByRole('button')).toBe(row);
+      expect(cancel).toHaveBeenCalledTimes(1);
+      expect(animate).toHaveBeenCalledTimes(1);
+      expect(document.activeElement).not.toBe(row);
+      // A line not shown yet fades in on the handed element.
+      rerender(<Slot line={9} seen={seen} />);
+      expect(animate).toHaveBeenCalledTimes(2);
+    } finally {
+      HTMLElement.prototype.animate = original;
+    }
+  });
 });

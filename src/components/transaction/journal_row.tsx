@@ -68,14 +68,27 @@ export function JournalRowFrame({
   children,
 }: JournalRowFrameProps) {
   const ref = useRef<HTMLDivElement>(null);
+  const fade = useRef<{ rowKey: string; animation: Animation | undefined } | null>(null);
   const shape = journalRowShape(index, count);
 
   useLayoutEffect(() => {
+    const el = ref.current;
+    const last = fade.current;
+    // A list may hand this row's element to another line: the fade and the focus belong to the
+    // line that had it.
+    if (last && last.rowKey !== rowKey) {
+      last.animation?.cancel();
+      fade.current = null;
+      if (el?.contains(document.activeElement)) (document.activeElement as HTMLElement).blur();
+    }
     if (seen.has(rowKey)) return;
     seen.add(rowKey);
-    const el = ref.current;
     // Not cancelled on unmount: React's development double effect must not cut the fade.
-    el?.animate?.([{ opacity: 0 }, { opacity: 1 }], { duration: 300, easing: 'ease-in' });
+    const animation = el?.animate?.([{ opacity: 0 }, { opacity: 1 }], {
+      duration: 300,
+      easing: 'ease-in',
+    });
+    fade.current = { rowKey, animation };
   }, [rowKey, seen]);
 
   const top = shape.topRounded ? u(radius) : '0';

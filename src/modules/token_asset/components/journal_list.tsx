@@ -1,4 +1,4 @@
-import { useVirtualizer } from '@tanstack/react-virtual';
+import { measureElement, useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
 import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { px } from '../../../themes/units';
 
@@ -9,16 +9,33 @@ export interface JournalListProps {
   renderRow: (index: number) => ReactNode;
 }
 
-/** A row's height before it is measured: 20 + 17 + 5 + 15 + 20 units. */
+/** A row's height before any row is measured: 20 + 17 + 5 + 15 + 20 units. */
 const estimatedRowUnits = 77;
+const overscan = 6;
+
+/**
+ * The number of row slots: enough for a screen of the shortest rows and the overscan on both
+ * sides, so a contiguous range never holds two lines of one slot.
+ */
+function slotCount(rows: number): number {
+  const screen = typeof window === 'undefined' ? 0 : window.innerHeight;
+  const floor = Math.ceil(screen / px(estimatedRowUnits)) + 2 * overscan + 2;
+  return Math.max(floor, rows);
+}
 
 /**
  * The journal's rows, only those near the viewport in the page: a journal of a thousand lines
  * costs what a screenful does. Rows are measured as they show, so a long title may wrap.
+ *
+ * A row that scrolls out hands its slot (and so its elements) to the row that scrolls in: a
+ * scroll step then changes a few texts instead of building and dropping a screenful of rows.
  */
 export function JournalList({ count, scrollElement, renderRow }: JournalListProps) {
   const listRef = useRef<HTMLDivElement>(null);
   const [offset, setOffset] = useState(0);
+  // Rows not yet measured are taken to be as tall as the last full row measured: every row has
+  // the same two lines, and an estimate that is off makes each new row move the ones below it.
+  const typical = useRef(px(estimatedRowUnits));
 
   // The list sits below the header and the card; the virtualiser counts from the list's top.
   useLayoutEffect(() => {
@@ -45,11 +62,20 @@ export function JournalList({ count, scrollElement, renderRow }: JournalListProp
   const virtualizer = useVirtualizer({
     count,
     getScrollElement: () => scrollElement,
-    estimateSize: () => px(estimatedRowUnits),
-    overscan: 6,
+    estimateSize: () => typical.current,
+    measureElement: (element, entry, instance: Virtualizer<HTMLElement, Element>) => {
+      const size = measureElement(element, entry, instance);
+      // The last row has no divider, so it is shorter than the others.
+      if (size > 0 && instance.indexFromElement(element) < instance.options.count - 1) {
+        typical.current = size;
+      }
+      return size;
+    },
+    overscan,
     scrollMargin: offset,
   });
   const rows = virtualizer.getVirtualItems();
+  const slots = slotCount(rows.length);
 
   return (
     <div
@@ -59,9 +85,13 @@ export function JournalList({ count, scrollElement, renderRow }: JournalListProp
     >
       {rows.map((row) => (
         <div
-          key={row.key}
+          key={row.index % slots}
           data-index={row.index}
-          ref={virtualizer.measureElement}
+          // A new function at each render: a slot given to another line is measured again once
+          // the scroll settles (the virtualiser measures nothing while it scrolls).
+          ref={(element) => {
+            if (element) virtualizer.measureElement(element);
+          }}
           style={{
             position: 'absolute',
             top: 0,

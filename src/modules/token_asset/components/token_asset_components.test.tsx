@@ -19,14 +19,32 @@ const line = (fields: Record<string, unknown>) =>
 
 describe('TransactionTile', () => {
   it('shows the title, the amount cut to 2 decimals with the code in capitals, and the date', () => {
-    render(<TransactionTile item={line({})} index={0} count={1} hidden={false} seen={new Set()} />);
+    render(
+      <TransactionTile
+        item={line({})}
+        index={0}
+        count={1}
+        hidden={false}
+        seen={new Set()}
+        t={i18next.t.bind(i18next)}
+      />,
+    );
     expect(screen.getByText('Deposit')).toBeInTheDocument();
     expect(screen.getByText('1,234.56 USDT')).toBeInTheDocument();
     expect(screen.getByText('2023-04-05 06:07')).toBeInTheDocument();
   });
 
   it('masks the amount while amounts are hidden', () => {
-    render(<TransactionTile item={line({})} index={0} count={1} hidden seen={new Set()} />);
+    render(
+      <TransactionTile
+        item={line({})}
+        index={0}
+        count={1}
+        hidden
+        seen={new Set()}
+        t={i18next.t.bind(i18next)}
+      />,
+    );
     expect(screen.getByText('****** USDT')).toBeInTheDocument();
     expect(screen.queryByText(/1,234/)).toBeNull();
   });
@@ -39,6 +57,7 @@ describe('TransactionTile', () => {
         count={1}
         hidden={false}
         seen={new Set()}
+        t={i18next.t.bind(i18next)}
       />,
     );
     expect(screen.getByText('BONUS')).toBeInTheDocument();

@@ -1,5 +1,6 @@
 import { IonInfiniteScroll, IonInfiniteScrollContent } from '../../../components/ionic_later';
 import { useMemo, useRef } from 'react';
+import { useTranslation } from 'react-i18next';
 import { useWatch } from '../../../common/base/scope_react';
 import { LoadMoreFooter } from '../../../components/load_more_footer';
 import { PullRefresh } from '../../../components/pull_refresh';
@@ -33,6 +34,7 @@ export function TokenJournal({
   tapOf,
   onPullDown,
 }: TokenJournalProps) {
+  const { t } = useTranslation();
   const key = useMemo(() => new TokenHistoryState({ tokenCode, trxType: '' }), [tokenCode]);
   const [journal, entry] = useWatch(TokenHistoryService.provider(key));
   const paging = useJournalPaging(entry);
@@ -71,6 +73,7 @@ export function TokenJournal({
                 count={items.length}
                 hidden={hidden}
                 seen={seen}
+                t={t}
                 onTap={tapOf(item)}
               />
             );
