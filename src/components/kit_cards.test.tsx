@@ -9,6 +9,7 @@ import { StatusFormatData } from '../models/common/status_format_data';
 import { NFTItem } from '../models/invest/nft_item';
 import { TokenAssetItem } from '../models/tokenasset/token_asset_item';
 import { BoldAmount } from './bold_amount';
+import { CardAction } from './card_action';
 import { bannerTap } from './carousel_banner';
 import { CarouselDots } from './carousel_dots';
 import { FuncC } from './func_component/func_component';
@@ -285,5 +286,24 @@ describe('ProfileTile and ActionTile', () => {
     fireEvent.click(screen.getByRole('button', { name: 'B' }));
     fireEvent.click(screen.getByRole('button', { name: 'C' }));
     expect(tap).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('CardAction', () => {
+  it('is one button named by its label, the icon only decoration, and taps', () => {
+    const deposit = vi.fn();
+    const withdraw = vi.fn();
+    const { container } = render(
+      <>
+        <CardAction icon="/d.svg" label="Deposit" onTap={deposit} />
+        <CardAction icon="/w.svg" label="Withdraw" onTap={withdraw} />
+      </>,
+    );
+    expect(screen.getAllByRole('button')).toHaveLength(2);
+    expect(container.querySelector('img')?.getAttribute('alt')).toBe('');
+    expect(container.querySelector('img')?.getAttribute('src')).toBe('/d.svg');
+    fireEvent.click(screen.getByRole('button', { name: 'Withdraw' }));
+    expect(withdraw).toHaveBeenCalledTimes(1);
+    expect(deposit).not.toHaveBeenCalled();
   });
 });

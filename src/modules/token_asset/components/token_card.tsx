@@ -3,6 +3,7 @@ import { useTranslation } from 'react-i18next';
 import depositIcon from '../../../../assets/svg/stake_small.svg';
 import withdrawIcon from '../../../../assets/svg/withdraw_small.svg';
 import { amountText, hiddenAmount } from '../../../components/amount_text';
+import { CardAction } from '../../../components/card_action';
 import { NetworkImage } from '../../../components/network_image';
 import { bodyText } from '../../../components/styles';
 import type { TokenAssetItem } from '../../../models/tokenasset/token_asset_item';
@@ -17,31 +18,6 @@ export interface TokenCardProps {
   onToggleHidden: () => void;
   onDeposit: () => void;
   onWithdraw: () => void;
-}
-
-const grey = '#6b7580';
-
-function Action({ icon, text, onTap }: { icon: string; text: string; onTap: () => void }) {
-  return (
-    <button
-      type="button"
-      className="token-action"
-      onClick={onTap}
-      style={{
-        all: 'unset',
-        cursor: 'pointer',
-        flex: 1,
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        gap: u(5),
-        padding: `${u(12)} 0`,
-      }}
-    >
-      <img src={icon} alt="" style={{ width: u(22), height: u(22) }} />
-      <span style={bodyText({ color: grey, fontSize: u(12) })}>{text}</span>
-    </button>
-  );
 }
 
 /** The token's card over the header band: logo, name, live balance, the eye, and the actions. */
@@ -107,8 +83,8 @@ export function TokenCard({
       </div>
       <div style={{ height: '1px', background: '#edf2ff' }} />
       <div style={{ display: 'flex' }}>
-        <Action icon={depositIcon} text={t('common.deposit')} onTap={onDeposit} />
-        <Action icon={withdrawIcon} text={t('common.withdraw')} onTap={onWithdraw} />
+        <CardAction icon={depositIcon} label={t('common.deposit')} onTap={onDeposit} />
+        <CardAction icon={withdrawIcon} label={t('common.withdraw')} onTap={onWithdraw} />
       </div>
     </div>
   );
