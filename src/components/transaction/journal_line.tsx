@@ -1,7 +1,5 @@
-import { u } from '../../themes/units';
-import { bodyText } from '../styles';
 import { formatServerDate } from './server_date';
-import { palette } from '../../themes/palette';
+import './journal_row.css';
 
 export interface JournalLineProps {
   title: string;
@@ -15,39 +13,11 @@ export interface JournalLineProps {
 export function JournalLine({ title, amount, date }: JournalLineProps) {
   return (
     <>
-      <div
-        style={{
-          display: 'flex',
-          justifyContent: 'space-between',
-          alignItems: 'baseline',
-          gap: u(10),
-        }}
-      >
-        <span
-          className="journal-title"
-          style={bodyText({ fontSize: u(14), fontWeight: 700, color: '#000000' })}
-        >
-          {title}
-        </span>
-        <span
-          className="journal-amount"
-          style={bodyText({
-            fontSize: u(14),
-            fontWeight: 700,
-            color: '#000000',
-            textAlign: 'right',
-            overflowWrap: 'anywhere',
-          })}
-        >
-          {amount}
-        </span>
+      <div className="journal-line">
+        <span className="journal-title">{title}</span>
+        <span className="journal-amount">{amount}</span>
       </div>
-      <div
-        className="journal-date"
-        style={bodyText({ marginTop: u(5), fontSize: u(12), color: palette.hintGrey })}
-      >
-        {formatServerDate(date)}
-      </div>
+      <div className="journal-date">{formatServerDate(date)}</div>
     </>
   );
 }

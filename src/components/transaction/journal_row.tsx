@@ -2,6 +2,7 @@ import { useLayoutEffect, useRef, useState, type KeyboardEvent, type ReactNode }
 import { u } from '../../themes/units';
 import type { TranslationKey } from '../translation_key';
 import { trxFormatOf } from './utils';
+import './journal_row.css';
 
 /** The journal rows' divider colour. */
 export const journalDivider = '#edf2ff';
@@ -109,19 +110,11 @@ export function JournalRowFrame({
       tabIndex={onTap ? 0 : undefined}
       onClick={onTap}
       onKeyDown={onTap ? onKeyDown : undefined}
-      style={{
-        margin: `0 ${u(15)}`,
-        background: '#ffffff',
-        borderRadius: `${top} ${top} ${bottom} ${bottom}`,
-        boxShadow: `0 ${u(10)} ${u(10)} rgba(0, 0, 0, 0.05)`,
-        cursor: onTap ? 'pointer' : undefined,
-      }}
+      style={{ borderRadius: `${top} ${top} ${bottom} ${bottom}` }}
     >
       <div
-        style={{
-          padding: `${u(20)} ${u(25)}`,
-          borderBottom: shape.divider ? `${u(1)} solid ${journalDivider}` : undefined,
-        }}
+        className="journal-row-body"
+        style={{ borderBottom: shape.divider ? `${u(1)} solid ${journalDivider}` : undefined }}
       >
         {children}
       </div>

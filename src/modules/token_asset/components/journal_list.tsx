@@ -1,5 +1,5 @@
 import { measureElement, useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
-import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { memo, useCallback, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { px } from '../../../themes/units';
 
 export interface JournalListProps {
@@ -84,25 +84,53 @@ export function JournalList({ count, scrollElement, renderRow }: JournalListProp
       style={{ position: 'relative', width: '100%', height: `${virtualizer.getTotalSize()}px` }}
     >
       {rows.map((row) => (
-        <div
+        <Slot
           key={row.index % slots}
-          data-index={row.index}
-          // A new function at each render: a slot given to another line is measured again once
-          // the scroll settles (the virtualiser measures nothing while it scrolls).
-          ref={(element) => {
-            if (element) virtualizer.measureElement(element);
-          }}
-          style={{
-            position: 'absolute',
-            top: 0,
-            left: 0,
-            width: '100%',
-            transform: `translateY(${row.start - offset}px)`,
-          }}
-        >
-          {renderRow(row.index)}
-        </div>
+          index={row.index}
+          top={row.start - offset}
+          measure={virtualizer.measureElement}
+          renderRow={renderRow}
+        />
       ))}
     </div>
   );
 }
+
+interface SlotProps {
+  index: number;
+  /** From the list's top, in px. */
+  top: number;
+  measure: (element: Element | null) => void;
+  renderRow: (index: number) => ReactNode;
+}
+
+/**
+ * One row's place. A scroll step renders again only the places whose line or position changed;
+ * the row itself decides (memoised) whether what it shows changed.
+ */
+const Slot = memo(function Slot({ index, top, measure, renderRow }: SlotProps) {
+  // A new callback for a new line: a place given to another line is measured again once the
+  // scroll settles (the virtualiser measures nothing while it scrolls).
+  const measured = useCallback(
+    (element: HTMLDivElement | null) => {
+      if (element) measure(element);
+    },
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the index is why it is new
+    [measure, index],
+  );
+  return (
+    <div
+      data-index={index}
+      ref={measured}
+      style={{
+        position: 'absolute',
+        top: 0,
+        left: 0,
+        width: '100%',
+        transform: `translateY(${top}px)`,
+      }}
+    >
+      {renderRow(index)}
+    </div>
+  );
+});
