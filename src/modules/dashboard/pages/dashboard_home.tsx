@@ -1,4 +1,4 @@
-import { memo, Suspense, useEffect, useMemo, useRef, useState, type ComponentType } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useRead, useWatch } from '../../../common/base/scope_react';
 import { appInfo } from '../../../common/device/app_info';
@@ -9,57 +9,15 @@ import { routes } from '../../../common/navigation/routes';
 import { tabViews } from '../../../common/navigation/tab_views';
 import { FuncC } from '../../../components/func_component/func_component';
 import { PageSurface } from '../../../components/page_frame';
-import { PaneContext } from '../../../components/pane_visibility';
 import { Auth } from '../../../providers/auth/auth';
 import { SigninService } from '../../../services/signin/signin_service';
 import { backDecision } from '../components/back_rule';
 import { BottomBar } from '../components/bottom_bar';
+import { TabPane } from '../components/tab_pane';
 
 /** Above the router (0), below the overlays (100). */
 const shellBackPriority = 50;
 const walletTab = 2;
-
-/** One tab's pane; it renders again only when its own visibility or showing count changes. */
-const Pane = memo(function Pane({
-  index,
-  View,
-  visible,
-  shows,
-}: {
-  index: number;
-  View: ComponentType;
-  visible: boolean;
-  shows: number;
-}) {
-  const value = useMemo(() => ({ visible, shows }), [visible, shows]);
-  // The same element each render, so a switch re-renders only what reads the pane's state, not
-  // the whole view.
-  const view = useMemo(
-    () => (
-      <Suspense fallback={null}>
-        <View />
-      </Suspense>
-    ),
-    [View],
-  );
-  return (
-    <div
-      className="dashboard-pane"
-      data-tab={index}
-      aria-hidden={!visible}
-      inert={!visible}
-      style={{
-        position: 'absolute',
-        inset: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        visibility: visible ? 'visible' : 'hidden',
-      }}
-    >
-      <PaneContext.Provider value={value}>{view}</PaneContext.Provider>
-    </div>
-  );
-});
 
 /** "/dashboard": the shell's route page. */
 export function DashboardHome() {
@@ -126,7 +84,7 @@ export function DashboardView() {
       <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
         {tabViews.map((View, i) =>
           opened.includes(i) ? (
-            <Pane
+            <TabPane
               key={i}
               index={i}
               View={View}
