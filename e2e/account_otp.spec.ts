@@ -182,6 +182,55 @@ test('a refused code shows the server text, keeps the entry, and a tap sends the
   await expect(overlay(page)).toHaveCount(0);
 });
 
+test('changing a digit of a complete entry registers once more, with the new code', async ({
+  page,
+  sandbox,
+}) => {
+  await withSignUpForm(page);
+  await openCodePage(page);
+  const code = await emailedCode(sandbox);
+  const wrong = code.slice(0, 5) + String((Number(code[5]) + 1) % 10);
+  await clearLog(sandbox);
+  await field(page).pressSequentially(wrong);
+  await expect(bars(page)).toHaveText(['The code is wrong']);
+  await expect(overlay(page)).toHaveCount(0);
+  expect(await sentCodes(sandbox)).toEqual([wrong]);
+  // Five digits are no entry to send; the sixth, a different one, completes a new code.
+  await field(page).press('Backspace');
+  await expect(field(page)).toHaveValue(wrong.slice(0, 5));
+  await field(page).press(code[5]!);
+  await expect(page).toHaveURL(/\/account\/account_verify$/);
+  await expect(overlay(page)).toHaveCount(0);
+  expect(await sentCodes(sandbox)).toEqual([wrong, code]);
+  const [, second] = await registrations(sandbox);
+  expect((second?.body as Record<string, unknown>).email).toBe(newUser.email);
+});
+
+test('a registration whose answer is lost after the server ran it leads on to verification, sent once', async ({
+  page,
+  sandbox,
+}) => {
+  // The stand-in creates the account; its answer never reaches the page. Cut here rather than
+  // by the stand-in, whose dropped socket the browser may repeat the request on.
+  await page.route('**/api/customer/register', async (route: Route) => {
+    const sent = route.request().postDataJSON() as Record<string, unknown>;
+    await route.fetch({ postData: JSON.stringify({ ...sent, ...newUser, otp: sent.otp }) });
+    await route.abort('connectionreset');
+  });
+  await openCodePage(page);
+  const code = await emailedCode(sandbox);
+  await clearLog(sandbox);
+  await field(page).pressSequentially(code);
+  await expect(page).toHaveURL(/\/account\/account_verify$/);
+  await expect(page.getByRole('heading', { name: 'Verify Your Account' })).toBeVisible();
+  await expect(overlay(page)).toHaveCount(0);
+  expect(await sentCodes(sandbox)).toEqual([code]);
+  const user = await fetch(`${sandbox.url}/__test/user?email=${encodeURIComponent(newUser.email)}`);
+  expect(user.ok).toBe(true);
+  // No error bar: the account exists, and a retry could only be refused.
+  await expect(bars(page)).toHaveCount(0);
+});
+
 test('a tap right after the sixth digit registers once', async ({ page, sandbox }) => {
   await openCodePage(page);
   await inject(sandbox, { method: 'POST', path: '/customer/register', kind: 'delay', ms: 1500 });

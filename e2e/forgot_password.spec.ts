@@ -317,6 +317,39 @@ test.describe('new-password page', () => {
   });
 });
 
+test('a reset whose answer is lost after the server ran it leads to sign-in with the neutral text; the new password signs in', async ({
+  page,
+  sandbox,
+}) => {
+  await openRenewPage(page, sandbox);
+  // The stand-in changes the password; its answer never reaches the page. Cut here rather than
+  // by the stand-in, whose dropped socket the browser may repeat the request on.
+  await page.route('**/api/customer/reset-forgotpassword', async (route: Route) => {
+    await route.fetch();
+    await route.abort('connectionreset');
+  });
+  await clearLog(sandbox);
+  await renewPage(page)
+    .getByRole('textbox', { name: 'Enter your new password', exact: true })
+    .fill('Renewed1234');
+  await renewPage(page)
+    .getByRole('textbox', { name: 'Enter your new password again' })
+    .fill('Renewed1234');
+  await renewPage(page).getByRole('button', { name: 'Submit' }).click();
+  await expect(page).toHaveURL(/\/account\/signin$/);
+  await expect(bars(page)).toHaveText([
+    'We could not confirm the change. Sign in with your new password, or ask for a new code if it does not work.',
+  ]);
+  await expect(overlay(page)).toHaveCount(0);
+  expect(await posts(sandbox, '/customer/reset-forgotpassword')).toHaveLength(1);
+
+  const signIn = page.locator('.sign-in-view');
+  await signIn.getByLabel('Email Address').fill(demo.email);
+  await signIn.getByLabel('Password', { exact: true }).fill('Renewed1234');
+  await signIn.getByRole('button', { name: 'Log In' }).click();
+  await expect(page).toHaveURL(/\/dashboard$/, { timeout: 15_000 });
+});
+
 test.describe('resend', () => {
   for (const [name, fails] of [
     ['a resend e-mails a new code and the countdown starts again', false],
