@@ -116,6 +116,9 @@ test("the site's channel message opens the share sheet once with exactly its tex
   await signUp(page).getByRole('button', { name: 'Terms and Conditions' }).click();
   const siteFrame = webPage(page).frameLocator('iframe');
   await expect(siteFrame.locator('#title')).toHaveText('Terms and conditions');
+  // Taps inside the frame wait until it has risen into place: a tap aimed while it still moves
+  // would land beside its button.
+  await expect(frameLayer(page)).toHaveCSS('transform', 'none');
 
   // A frame of a third origin inside the site posts on the channel: ignored.
   await siteFrame.frameLocator('#third').locator('#third-share').click();

@@ -1,6 +1,8 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { arrowBack, checkmarkCircle, search as searchIcon } from 'ionicons/icons';
 import {
+  memo,
+  useCallback,
   useEffect,
   useMemo,
   useRef,
@@ -15,7 +17,7 @@ import { px, u } from '../../../themes/units';
 import { palette } from '../../../themes/palette';
 import { PaddedSafeArea } from '../../padded_safearea';
 import { bodyText } from '../../styles';
-import { lastPreferredCountry, pickableCountries, searchCountries } from './country_search';
+import { CountrySearch, lastPreferredCountry, pickableCountries } from './country_search';
 import './country_dialogue.css';
 import { IonIcon } from '../../ionic_later';
 
@@ -73,13 +75,17 @@ export function CountryDialogue({ onSelect, selectedShortcode, onClose }: Countr
   const [list] = useWatch(CountryServiceState.provider);
   // Lives with the sheet: every opening starts with an empty search.
   const [searchText, setSearchText] = useState('');
-  const countries = useMemo(() => pickableCountries(list), [list]);
-  const shown = useMemo(() => searchCountries(countries, searchText), [countries, searchText]);
+  const search = useMemo(() => new CountrySearch(pickableCountries(list)), [list]);
+  const shown = useMemo(() => search.find(searchText), [search, searchText]);
 
-  const choose = (c: CountryItem) => {
-    onSelect(c.countryShortcode === selectedShortcode ? new CountryItem() : c);
-    onClose();
-  };
+  // Stable while the sheet is open, so a keystroke leaves the rows that still show alone.
+  const choose = useCallback(
+    (c: CountryItem) => {
+      onSelect(c.countryShortcode === selectedShortcode ? new CountryItem() : c);
+      onClose();
+    },
+    [onSelect, selectedShortcode, onClose],
+  );
   const drag = useDragToClose(onClose);
 
   return (
@@ -167,6 +173,7 @@ export function CountryDialogue({ onSelect, selectedShortcode, onClose }: Countr
       </PaddedSafeArea.horizontal>
       <CountryList
         shown={shown}
+        search={search}
         selectedShortcode={selectedShortcode}
         withDivider={searchText === ''}
         onTap={choose}
@@ -179,14 +186,27 @@ export function CountryDialogue({ onSelect, selectedShortcode, onClose }: Countr
 export const virtualFrom = 60;
 
 interface CountryListProps {
-  shown: CountryItem[];
+  shown: readonly CountryItem[];
+  /** Gives each country its key, the same in every search. */
+  search: CountrySearch;
   selectedShortcode: string;
   /** The divider after the last preferred country shows only while nothing is searched. */
   withDivider: boolean;
   onTap: (country: CountryItem) => void;
 }
 
-function CountryList({ shown, selectedShortcode, withDivider, onTap }: CountryListProps) {
+/**
+ * Rendered again only when what it shows changes: a keystroke that finds the same countries
+ * costs the list nothing. Rows keep their key across searches (and across the switch between a
+ * short list and the virtual one), so a country still shown keeps its row.
+ */
+const CountryList = memo(function CountryList({
+  shown,
+  search,
+  selectedShortcode,
+  withDivider,
+  onTap,
+}: CountryListProps) {
   const scroller = useRef<HTMLDivElement>(null);
   const virtual = shown.length > virtualFrom;
   // The virtualizer hands out fresh measurements on every render, which the compiler cannot
@@ -196,20 +216,14 @@ function CountryList({ shown, selectedShortcode, withDivider, onTap }: CountryLi
     count: virtual ? shown.length : 0,
     getScrollElement: () => scroller.current,
     estimateSize: () => px(50),
+    // Sizes stay with the country, not with its place, so a new search measures only rows new
+    // to it.
+    getItemKey: (i) => search.keyOf(shown[i]!),
     overscan: 8,
   });
-  const row = (c: CountryItem) => (
-    <>
-      <CountryElement
-        item={c}
-        isSelected={c.countryShortcode === selectedShortcode}
-        onTap={onTap}
-      />
-      {c.countryShortcode === lastPreferredCountry && withDivider ? (
-        <div className="country-divider" style={{ height: u(1), background: palette.divider }} />
-      ) : null}
-    </>
-  );
+  const items = virtual
+    ? rows.getVirtualItems().map((v) => ({ index: v.index, start: v.start }))
+    : shown.map((_, index) => ({ index, start: undefined }));
   return (
     <div
       ref={scroller}
@@ -218,40 +232,57 @@ function CountryList({ shown, selectedShortcode, withDivider, onTap }: CountryLi
       style={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'none' }}
     >
       <PaddedSafeArea.horizontal>
-        {virtual ? (
-          <div style={{ position: 'relative', height: rows.getTotalSize() }}>
-            {rows.getVirtualItems().map((v) => {
-              const c = shown[v.index]!;
-              return (
-                <div
-                  role="listitem"
-                  key={`${v.index}-${c.countryShortcode}`}
-                  data-index={v.index}
-                  ref={rows.measureElement}
-                  style={{
-                    position: 'absolute',
-                    top: 0,
-                    left: 0,
-                    right: 0,
-                    transform: `translateY(${v.start}px)`,
-                  }}
-                >
-                  {row(c)}
-                </div>
-              );
-            })}
-          </div>
-        ) : (
-          shown.map((c, i) => (
-            <div role="listitem" key={`${i}-${c.countryShortcode}`}>
-              {row(c)}
-            </div>
-          ))
-        )}
+        <div style={virtual ? { position: 'relative', height: rows.getTotalSize() } : undefined}>
+          {items.map(({ index, start }) => {
+            const c = shown[index]!;
+            return (
+              <div
+                role="listitem"
+                key={search.keyOf(c)}
+                data-index={index}
+                ref={virtual ? rows.measureElement : undefined}
+                style={
+                  start === undefined
+                    ? undefined
+                    : {
+                        position: 'absolute',
+                        top: 0,
+                        left: 0,
+                        right: 0,
+                        transform: `translateY(${start}px)`,
+                      }
+                }
+              >
+                <CountryRow
+                  item={c}
+                  isSelected={c.countryShortcode === selectedShortcode}
+                  withDivider={withDivider && c.countryShortcode === lastPreferredCountry}
+                  onTap={onTap}
+                />
+              </div>
+            );
+          })}
+        </div>
       </PaddedSafeArea.horizontal>
     </div>
   );
+});
+
+interface CountryRowProps extends CountryElementProps {
+  withDivider: boolean;
 }
+
+/** One row: the country and, after the last preferred one, the divider. */
+const CountryRow = memo(function CountryRow({ withDivider, ...element }: CountryRowProps) {
+  return (
+    <>
+      <CountryElement {...element} />
+      {withDivider ? (
+        <div className="country-divider" style={{ height: u(1), background: palette.divider }} />
+      ) : null}
+    </>
+  );
+});
 
 export interface CountryElementProps {
   item: CountryItem;

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { CountryItem } from '../../../models/general/country_item';
-import { pickableCountries, searchCountries } from './country_search';
+import { CountrySearch, pickableCountries } from './country_search';
 
 const country = (countryName: string, countryPrefix: string, countryShortcode: string) =>
   new CountryItem({ countryName, countryPrefix, countryShortcode });
@@ -33,8 +33,29 @@ describe('country search', () => {
     ['82', ['KR']],
     ['zzz', []],
   ])('%j finds %j', (search, codes) => {
-    expect(searchCountries(pickableCountries(list), search).map((c) => c.countryShortcode)).toEqual(
-      codes,
-    );
+    const finder = new CountrySearch(pickableCountries(list));
+    expect(finder.find(search).map((c) => c.countryShortcode)).toEqual(codes);
+  });
+
+  it('gives the same list back while the same countries are found, a new one when they change', () => {
+    const search = new CountrySearch(pickableCountries(list));
+    const all = search.find('');
+    expect(search.find('a')).toBe(all);
+    const s = search.find('s');
+    expect(s.map((c) => c.countryShortcode)).toEqual(['MY', 'SG', 'KR', 'BV']);
+    expect(s).toBe(all);
+    const sing = search.find('sin');
+    expect(sing.map((c) => c.countryShortcode)).toEqual(['SG']);
+    expect(search.find('sing')).toBe(sing);
+    const back = search.find('');
+    expect(back).not.toBe(sing);
+    expect(back.map((c) => c.countryShortcode)).toEqual(['MY', 'SG', 'KR', 'BV']);
+  });
+
+  it('keys each country by its code, a repeated code apart from the first', () => {
+    const twice = [country('Malaysia', '+60', 'MY'), country('Malaysia (old)', '+60', 'MY')];
+    const search = new CountrySearch(twice);
+    expect(twice.map((c) => search.keyOf(c))).toEqual(['MY', 'MY#1']);
+    expect(search.keyOf(search.find('old')[0]!)).toBe('MY#1');
   });
 });

@@ -1,8 +1,9 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useRead } from '../../../common/base/scope_react';
 import { LabelType } from '../../../common/enum/label_type';
 import { useNavigation } from '../../../common/navigation/navigation';
+import { prefetchWhenIdle } from '../../../common/navigation/route';
 import { routes } from '../../../common/navigation/routes';
 import { CustomBack } from '../../../components/custom_back';
 import { BaseTextField } from '../../../components/fields/base_text_field';
@@ -38,6 +39,9 @@ export function SignUpView() {
   const [tncKey] = useState(() => new TncFieldKey());
   const page = useFormPage();
   const signup = read(SignupService.provider);
+  // The terms and privacy pages are fetched once the browser is idle, so a tap on either link
+  // shows the web page, its spinner included, in the first frame.
+  useEffect(() => prefetchWhenIdle([routes.webview]), []);
 
   const submit = () =>
     page.submit({
