@@ -33,32 +33,36 @@ function useDragToClose(onClose: () => void) {
   const [offset, setOffset] = useState(0);
   const stop = useRef<(() => void) | null>(null);
   useEffect(() => () => stop.current?.(), []);
-  const onPointerDown = (e: ReactPointerEvent<HTMLElement>) => {
-    if (e.button !== 0 || stop.current) return;
-    const id = e.pointerId;
-    const startY = e.clientY;
-    // Followed on the window: the finger soon leaves the bar, and a tap on the back button
-    // must stay that button's click.
-    const move = (ev: PointerEvent) => {
-      if (ev.pointerId === id) setOffset(Math.max(0, ev.clientY - startY));
-    };
-    const end = (ev: PointerEvent) => {
-      if (ev.pointerId !== id) return;
-      stop.current?.();
-      setOffset(0);
-      if (ev.type === 'pointerup' && ev.clientY - startY >= dragCloseDistance) onClose();
-    };
-    window.addEventListener('pointermove', move);
-    window.addEventListener('pointerup', end);
-    window.addEventListener('pointercancel', end);
-    stop.current = () => {
-      window.removeEventListener('pointermove', move);
-      window.removeEventListener('pointerup', end);
-      window.removeEventListener('pointercancel', end);
-      stop.current = null;
-    };
-  };
-  return { offset, handlers: { onPointerDown } };
+  // Stable, so the bar is not rendered again on every keystroke of the search.
+  const onPointerDown = useCallback(
+    (e: ReactPointerEvent<HTMLElement>) => {
+      if (e.button !== 0 || stop.current) return;
+      const id = e.pointerId;
+      const startY = e.clientY;
+      // Followed on the window: the finger soon leaves the bar, and a tap on the back button
+      // must stay that button's click.
+      const move = (ev: PointerEvent) => {
+        if (ev.pointerId === id) setOffset(Math.max(0, ev.clientY - startY));
+      };
+      const end = (ev: PointerEvent) => {
+        if (ev.pointerId !== id) return;
+        stop.current?.();
+        setOffset(0);
+        if (ev.type === 'pointerup' && ev.clientY - startY >= dragCloseDistance) onClose();
+      };
+      window.addEventListener('pointermove', move);
+      window.addEventListener('pointerup', end);
+      window.addEventListener('pointercancel', end);
+      stop.current = () => {
+        window.removeEventListener('pointermove', move);
+        window.removeEventListener('pointerup', end);
+        window.removeEventListener('pointercancel', end);
+        stop.current = null;
+      };
+    },
+    [onClose],
+  );
+  return { offset, onPointerDown };
 }
 
 export interface CountryDialogueProps {
@@ -99,53 +103,12 @@ export function CountryDialogue({ onSelect, selectedShortcode, onClose }: Countr
         transform: drag.offset ? `translateY(${drag.offset}px)` : undefined,
       }}
     >
-      <header
-        className="country-dialogue-bar"
-        {...drag.handlers}
-        style={{
-          touchAction: 'none',
-          flex: 'none',
-          display: 'flex',
-          alignItems: 'center',
-          background: '#ffffff',
-          height: u(56),
-          boxSizing: 'content-box',
-          padding: `env(safe-area-inset-top, 0px) ${u(8)} 0`,
-        }}
-      >
-        <button
-          type="button"
-          className="country-dialogue-back"
-          aria-label={t('common.back')}
-          onClick={onClose}
-          style={{
-            width: u(40),
-            height: u(40),
-            borderRadius: '50%',
-            border: 'none',
-            padding: 0,
-            background: '#ffffff',
-            display: 'inline-flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            cursor: 'pointer',
-          }}
-        >
-          <IonIcon
-            icon={arrowBack}
-            aria-hidden="true"
-            style={{ fontSize: u(22), color: palette.barInk }}
-          />
-        </button>
-      </header>
+      <SheetBar onPointerDown={drag.onPointerDown} onBack={onClose} />
       <PaddedSafeArea.horizontal>
         <div style={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}>
-          {/* The theme's title style (18 units, bold). */}
-          <h2 style={bodyText({ fontSize: u(18), fontWeight: 700, margin: 0 })}>
-            {t('common.select_country')}
-          </h2>
+          <SheetTitle />
           <div style={{ display: 'flex', alignItems: 'center' }}>
-            <IonIcon icon={searchIcon} aria-hidden="true" style={{ fontSize: u(20) }} />
+            <SearchIcon />
             <div style={{ width: u(10) }} />
             <input
               className="country-search"
@@ -182,6 +145,72 @@ export function CountryDialogue({ onSelect, selectedShortcode, onClose }: Countr
   );
 }
 
+/** The sheet's top bar: a drag begun here pulls the sheet down; its back closes it. */
+const SheetBar = memo(function SheetBar({
+  onPointerDown,
+  onBack,
+}: {
+  onPointerDown: (e: ReactPointerEvent<HTMLElement>) => void;
+  onBack: () => void;
+}) {
+  const { t } = useTranslation();
+  return (
+    <header
+      className="country-dialogue-bar"
+      onPointerDown={onPointerDown}
+      style={{
+        touchAction: 'none',
+        flex: 'none',
+        display: 'flex',
+        alignItems: 'center',
+        background: '#ffffff',
+        height: u(56),
+        boxSizing: 'content-box',
+        padding: `env(safe-area-inset-top, 0px) ${u(8)} 0`,
+      }}
+    >
+      <button
+        type="button"
+        className="country-dialogue-back"
+        aria-label={t('common.back')}
+        onClick={onBack}
+        style={{
+          width: u(40),
+          height: u(40),
+          borderRadius: '50%',
+          border: 'none',
+          padding: 0,
+          background: '#ffffff',
+          display: 'inline-flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          cursor: 'pointer',
+        }}
+      >
+        <IonIcon
+          icon={arrowBack}
+          aria-hidden="true"
+          style={{ fontSize: u(22), color: palette.barInk }}
+        />
+      </button>
+    </header>
+  );
+});
+
+/** The title in the theme's title style (18 units, bold). */
+const SheetTitle = memo(function SheetTitle() {
+  const { t } = useTranslation();
+  return (
+    <h2 style={bodyText({ fontSize: u(18), fontWeight: 700, margin: 0 })}>
+      {t('common.select_country')}
+    </h2>
+  );
+});
+
+const SearchIcon = memo(function SearchIcon() {
+  return <IonIcon icon={searchIcon} aria-hidden="true" style={{ fontSize: u(20) }} />;
+});
+
 /** Above this many countries only the rows in view (and a few around them) are built. */
 export const virtualFrom = 60;
 
@@ -216,6 +245,9 @@ const CountryList = memo(function CountryList({
     count: virtual ? shown.length : 0,
     getScrollElement: () => scroller.current,
     estimateSize: () => px(50),
+    // The sheet fills the screen: the rows of the first screen are built in the first render,
+    // not one render later, once the list's size has been observed.
+    initialRect: { width: window.innerWidth, height: window.innerHeight },
     // Sizes stay with the country, not with its place, so a new search measures only rows new
     // to it.
     getItemKey: (i) => search.keyOf(shown[i]!),
