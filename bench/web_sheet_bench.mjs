@@ -6,6 +6,12 @@
 // - the country sheet with 250 countries: the first row painted at most 300 ms after the tap,
 //   each search keystroke at most 16 ms of main-thread work.
 //
+// A keystroke's work is read from a trace of the renderer's main thread: the task that handles
+// the key (its events, the search, the render), the task of the key's release, and the next
+// frame's rendering (style, layout, paint, layers), without the benchmark's own frame waits.
+// The same is measured for a bare input on an empty page, the part no app can save; the whole
+// main-thread time of each keystroke's window (the benchmark's own work included) is printed too.
+//
 //   npm run bench:web
 //
 // Not a test: it prints figures and the aims beside them, and never fails on them.
@@ -60,6 +66,7 @@ async function throttled(browser, sb) {
 async function countrySheet(browser, sb) {
   const firstRow = [];
   const keystroke = [];
+  const spans = [];
   for (let run = 0; run < RUNS; run++) {
     await fetch(`${sb.url}/__test/reset`, { method: 'POST' });
     const { context, page, cdp } = await throttled(browser, sb);
@@ -89,24 +96,118 @@ async function countrySheet(browser, sb) {
     firstRow.push(start);
     const search = page.locator('.country-dialogue .country-search');
     await search.focus();
-    for (const ch of 'country a') {
-      const before = await cdp.send('Performance.getMetrics');
-      await page.keyboard.type(ch);
-      await page.evaluate(
-        () => new Promise((ok) => requestAnimationFrame(() => requestAnimationFrame(ok))),
-      );
-      const after = await cdp.send('Performance.getMetrics');
-      // Main-thread task time under the throttling, including the two frames waited for.
-      const task = (m) => m.metrics.find((x) => x.name === 'TaskDuration')?.value ?? 0;
-      keystroke.push((task(after) - task(before)) * 1000);
-    }
+    const typed = await typeTraced(page, cdp);
+    keystroke.push(...typed.own);
+    spans.push(...typed.spans);
     await context.close();
   }
   return {
     firstRow: median(firstRow),
     keystroke: median(keystroke),
     worst: Math.max(...keystroke),
+    span: median(spans),
   };
+}
+
+const SEARCH = 'country a';
+const KEY_EVENTS = new Set(['keydown', 'keypress', 'textInput', 'beforeinput', 'input', 'keyup']);
+// A frame's own phases: style and layout may also be forced inside the key's task.
+const FRAME = new Set(['PrePaint', 'Paint', 'Layerize']);
+
+/**
+ * Types the search into the focused input, each key followed by two frames, under a trace; gives
+ * per key its own main-thread work and the whole main-thread time of its span.
+ */
+async function typeTraced(page, cdp) {
+  const metric = (m) => m.metrics.find((x) => x.name === 'TaskDuration')?.value ?? 0;
+  const spans = [];
+  await cdp.send('Tracing.start', {
+    categories: 'devtools.timeline,disabled-by-default-devtools.timeline',
+    transferMode: 'ReturnAsStream',
+  });
+  for (const ch of SEARCH) {
+    const before = await cdp.send('Performance.getMetrics');
+    await page.keyboard.type(ch);
+    await page.evaluate(
+      () => new Promise((ok) => requestAnimationFrame(() => requestAnimationFrame(ok))),
+    );
+    const after = await cdp.send('Performance.getMetrics');
+    spans.push((metric(after) - metric(before)) * 1000);
+  }
+  const complete = new Promise((ok) => cdp.once('Tracing.tracingComplete', ok));
+  await cdp.send('Tracing.end');
+  const { stream } = await complete;
+  let text = '';
+  for (;;) {
+    const chunk = await cdp.send('IO.read', { handle: stream });
+    text += chunk.data;
+    if (chunk.eof) break;
+  }
+  await cdp.send('IO.close', { handle: stream });
+  const parsed = JSON.parse(text);
+  return { own: keystrokeWork(parsed.traceEvents ?? parsed), spans };
+}
+
+/** Each keystroke's own work (ms) in a trace of typing, as the header describes it. */
+function keystrokeWork(events) {
+  const main = new Set(
+    events
+      .filter((e) => e.ph === 'M' && e.name === 'thread_name' && e.args?.name === 'CrRendererMain')
+      .map((e) => `${e.pid}:${e.tid}`),
+  );
+  const slices = events
+    .filter((e) => e.ph === 'X' && e.dur !== undefined && main.has(`${e.pid}:${e.tid}`))
+    .sort((a, b) => a.ts - b.ts || b.dur - a.dur);
+  const tasks = [];
+  for (const e of slices) {
+    const last = tasks[tasks.length - 1];
+    if (e.name === 'RunTask' && (!last || e.ts >= last.ts + last.dur)) {
+      tasks.push({ ts: e.ts, dur: e.dur, keys: [], frame: false, frameWaits: 0 });
+    } else if (last && e.ts < last.ts + last.dur) {
+      if (e.name === 'EventDispatch' && KEY_EVENTS.has(e.args?.data?.type)) {
+        last.keys.push(e.args.data.type);
+      }
+      if (FRAME.has(e.name)) last.frame = true;
+      if (e.name === 'FireAnimationFrame') last.frameWaits += e.dur;
+    }
+  }
+  const keys = [];
+  let current = null;
+  let frameTaken = true;
+  for (const t of tasks) {
+    if (t.keys.includes('keydown')) {
+      current = { ms: 0 };
+      keys.push(current);
+      frameTaken = false;
+    }
+    if (!current) continue;
+    const isFrame = t.frame && !frameTaken;
+    if (t.keys.length > 0 || isFrame) current.ms += (t.dur - t.frameWaits) / 1000;
+    if (isFrame) frameTaken = true;
+  }
+  return keys.map((k) => k.ms);
+}
+
+/** The same keystrokes into a bare input on an empty page. */
+async function bareInput(browser) {
+  const own = [];
+  for (let run = 0; run < RUNS; run++) {
+    const context = await browser.newContext({
+      viewport: { width: 375, height: 667 },
+      deviceScaleFactor: 2,
+      isMobile: true,
+      hasTouch: true,
+    });
+    const page = await context.newPage();
+    await page.setContent('<input id="s" type="text" autocomplete="off">');
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
+    await cdp.send('Performance.enable');
+    await page.focus('#s');
+    own.push(...(await typeTraced(page, cdp)).own);
+    await context.close();
+  }
+  return median(own);
 }
 
 async function webPage(browser, sb) {
@@ -170,6 +271,10 @@ try {
   console.log(`country sheet: first row after ${sheet.firstRow.toFixed(0)} ms (aim: <= 300)`);
   console.log(
     `country sheet: ${sheet.keystroke.toFixed(1)} ms main-thread work per keystroke, worst ${sheet.worst.toFixed(1)} (aim: <= 16)`,
+  );
+  const bare = await bareInput(browser);
+  console.log(
+    `  for comparison: ${bare.toFixed(1)} ms for a key in a bare input on an empty page; ${sheet.span.toFixed(1)} ms of main-thread time in each keystroke's window, the benchmark's frame waits included`,
   );
   const web = await webPage(browser, sb);
   console.log(`web page: spinner in frame ${web.spinnerFrames} after the push (aim: 1)`);
