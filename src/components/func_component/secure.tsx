@@ -74,15 +74,17 @@ export const Secure = {
   /**
    * Opens the code sheet over the page and returns at once. Six digits, or Next with any text,
    * close it and then hand the code to `onCode`, at most once per opening; a sheet the user
-   * closes hands on nothing. Settles once the sheet has gone (after `onCode`, when it ran).
+   * closes hands on nothing. Settles right after `onCode` (the sheet is then on its way out), or
+   * once a sheet closed without a code has gone.
    */
   showGoogleAuth(context: SheetContext, onCode: (code: string) => void): Promise<void> {
     return presentSheetUntilGone(
       context,
       'google-auth',
       (sheet) => <GoogleAuthSheet sheet={sheet} onCode={onCode} />,
-      // The digit keyboard opens with the sheet and must not hide the field.
-      { liftAboveKeyboard: true },
+      // The digit keyboard opens with the sheet and must not hide the field; the code goes on
+      // as the sheet starts to close, so the request does not wait for its slide out.
+      { liftAboveKeyboard: true, leadWhileClosing: true },
     );
   },
 };

@@ -43,6 +43,7 @@ interface SheetEntry {
   readonly scope: AppScope | null;
   readonly focusField: boolean;
   readonly liftAboveKeyboard: boolean;
+  readonly leadWhileClosing: boolean;
 }
 
 let entries: readonly SheetEntry[] = [];
@@ -96,7 +97,7 @@ export function presentSheetUntilGone(
   context: SheetContext,
   name: string,
   render: (sheet: SheetControls) => ReactNode,
-  { focusField = false, liftAboveKeyboard = false }: SheetOptions = {},
+  { focusField = false, liftAboveKeyboard = false, leadWhileClosing = false }: SheetOptions = {},
 ): Promise<void> {
   ensureSheetHost();
   return new Promise((gone) => {
@@ -110,6 +111,7 @@ export function presentSheetUntilGone(
       gone,
       focusField,
       liftAboveKeyboard,
+      leadWhileClosing,
     };
     setEntries([...entries, entry]);
   });
@@ -120,6 +122,13 @@ export interface SheetOptions {
   focusField?: boolean;
   /** The panel rides above the on-screen keyboard, by the keyboard's height. */
   liftAboveKeyboard?: boolean;
+  /**
+   * `lead` runs its action as soon as the sheet starts closing, and the promise settles then,
+   * instead of after the slide out: for a sheet whose action must not wait for an animation (a
+   * code that sends a money action). The busy overlay lies above every sheet, so what the action
+   * shows still covers the sheet on its way out.
+   */
+  leadWhileClosing?: boolean;
 }
 
 /** The sheets of this page; they close when the page is left, so none outlives its page. */
@@ -200,8 +209,16 @@ function Sheet({ entry }: { entry: SheetEntry }) {
     lead(next) {
       if (closing.current) return;
       closing.current = true;
-      then.current = next;
       setOpen(false);
+      if (entry.leadWhileClosing) {
+        try {
+          next();
+        } finally {
+          entry.gone();
+        }
+        return;
+      }
+      then.current = next;
     },
     close() {
       closing.current = true;

@@ -1,5 +1,6 @@
 // Loaded only by the scanner page: the decoder is large and nothing else needs it.
 import { BrowserMultiFormatReader } from '@zxing/browser';
+import { stopStream } from './camera_stream';
 
 /** A running camera decode. */
 export interface QrCamera {
@@ -9,23 +10,17 @@ export interface QrCamera {
   readonly switchTorch: ((on: boolean) => Promise<void>) | undefined;
 }
 
-function stopStream(stream: MediaStream): void {
-  for (const track of stream.getTracks()) track.stop();
-}
-
 /**
- * Opens the back camera into `video` and hands every decoded text to `onText`. When `isLeft()`
- * turns true while the camera is still starting, what has started is stopped and null answered,
- * so a page left early never leaves the camera on. Camera failures reject with the browser's error.
+ * Decodes the camera's `stream` and hands every decoded text to `onText`. The reader plays the
+ * stream in a video element of its own, so the page's picture, already showing, is not reloaded.
+ * When `isLeft()` turns true while the decoding is still starting, the stream is stopped and null
+ * answered, so a page left early never leaves the camera on.
  */
-export async function openQrCamera(
-  video: HTMLVideoElement,
+export async function decodeQrStream(
+  stream: MediaStream,
   onText: (text: string) => void,
   isLeft: () => boolean,
 ): Promise<QrCamera | null> {
-  const stream = await navigator.mediaDevices.getUserMedia({
-    video: { facingMode: 'environment' },
-  });
   if (isLeft()) {
     stopStream(stream);
     return null;
@@ -36,7 +31,7 @@ export async function openQrCamera(
   });
   let controls;
   try {
-    controls = await reader.decodeFromStream(stream, video, (result) => {
+    controls = await reader.decodeFromStream(stream, undefined, (result) => {
       const text = result?.getText();
       if (text) onText(text);
     });

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState, type RefObject } from 'react';
 import { usePageEvent } from '../../../common/navigation/page_host';
 import { cameraFailureOf, type CameraFailure } from './camera_failure';
+import { openBackCamera, showStream, stopStream } from './camera_stream';
 import type { QrCamera } from './qr_decoder';
 
 export type CameraState =
@@ -25,10 +26,15 @@ export function useQrCamera(
   // Whether the camera may still run: false once the page is left or gone.
   const wanted = useRef(true);
   const running = useRef<QrCamera | null>(null);
+  const stream = useRef<MediaStream | null>(null);
   const stop = () => {
     wanted.current = false;
     running.current?.stop();
     running.current = null;
+    // Before the decoder has taken the stream over, the page holds it alone.
+    if (stream.current) stopStream(stream.current);
+    stream.current = null;
+    if (video.current) video.current.srcObject = null;
   };
   usePageEvent('willLeave', stop);
 
@@ -37,16 +43,26 @@ export function useQrCamera(
     if (!el) return;
     wanted.current = true;
     let camera: QrCamera | null = null;
-    import('./qr_decoder')
-      .then(({ openQrCamera }) =>
-        openQrCamera(
-          el,
+    // The decoder loads beside the camera's start: the picture shows without waiting for it.
+    const decoder = import('./qr_decoder');
+    decoder.catch(() => undefined);
+    openBackCamera()
+      .then(async (opened) => {
+        if (!wanted.current) {
+          stopStream(opened);
+          return null;
+        }
+        stream.current = opened;
+        showStream(el, opened);
+        const { decodeQrStream } = await decoder;
+        return decodeQrStream(
+          opened,
           (text) => {
             if (camera && wanted.current) handler.current(text, camera);
           },
           () => !wanted.current,
-        ),
-      )
+        );
+      })
       .then((opened) => {
         if (!opened) return;
         camera = opened;
@@ -54,7 +70,10 @@ export function useQrCamera(
         setState({ kind: 'ready', camera: opened });
       })
       .catch((error: unknown) => {
-        if (wanted.current) setState({ kind: 'failed', failure: cameraFailureOf(error) });
+        if (!wanted.current) return;
+        // A picture that started before the decoder failed goes off with the message.
+        stop();
+        setState({ kind: 'failed', failure: cameraFailureOf(error) });
       });
     return stop;
     // Once per visit: the page mounts afresh for each.

@@ -1,4 +1,5 @@
 import { act, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it } from 'vitest';
 import { createTestScope } from '../../test_support/scope';
 import { Secure } from './secure';
@@ -41,5 +42,36 @@ describe('code sheet over the keyboard', () => {
     expect(panel.style.marginBottom).toBe('180px');
     act(() => vv.shrink(0));
     expect(panel.style.marginBottom).toBe('');
+  });
+});
+
+describe('code sheet handing its code on', () => {
+  it('hands the sixth digit on as the sheet starts closing, and settles then', async () => {
+    const codes: string[] = [];
+    let settled = false;
+    let closingStarted = false;
+    // Whether the modal had begun its dismissal when the code arrived.
+    const codeArrived: boolean[] = [];
+    act(() => {
+      void Secure.showGoogleAuth({ pageId: 9002, scope: createTestScope() }, (code) => {
+        codes.push(code);
+        codeArrived.push(closingStarted);
+      }).then(() => (settled = true));
+    });
+    const field = await waitFor(() => {
+      // The sheet opened last (the one before stays open in this document).
+      const open = [...document.querySelectorAll('ion-modal[data-sheet="google-auth"]')].at(-1);
+      const input = open?.querySelector<HTMLInputElement>('input');
+      expect(input).toBeTruthy();
+      open!.addEventListener('ionModalWillDismiss', () => (closingStarted = true));
+      return input!;
+    });
+    await userEvent.setup().type(field, '123456');
+    await waitFor(() => expect(codes).toEqual(['123456']));
+    // Handed on with the sixth digit itself, before the modal even began to close.
+    expect(codeArrived).toEqual([false]);
+    await act(async () => undefined);
+    expect(settled).toBe(true);
+    await waitFor(() => expect(closingStarted).toBe(true));
   });
 });

@@ -1,0 +1,14 @@
+/** The back camera's stream, opened without the decoder so its picture can show at once. */
+export function openBackCamera(): Promise<MediaStream> {
+  return navigator.mediaDevices.getUserMedia({ video: { facingMode: 'environment' } });
+}
+
+export function stopStream(stream: MediaStream): void {
+  for (const track of stream.getTracks()) track.stop();
+}
+
+/** Shows the stream in the page's video; a refused autoplay leaves it paused, nothing more. */
+export function showStream(video: HTMLVideoElement, stream: MediaStream): void {
+  video.srcObject = stream;
+  video.play().catch(() => undefined);
+}
