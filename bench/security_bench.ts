@@ -166,13 +166,31 @@ function scannerWatch(pageChunk: string): string {
       scan: { opened?: number; picture?: number; left?: number };
     };
     w.scan = {};
+    const steps: Record<string, number> = {};
+    (window as unknown as { scanSteps: Record<string, number> }).scanSteps = steps;
     new PerformanceObserver((list) => {
-      for (const e of list.getEntries()) if (e.name.endsWith(chunk)) w.scan.opened ??= e.startTime;
+      for (const e of list.getEntries()) {
+        if (e.name.endsWith(chunk)) w.scan.opened ??= e.startTime;
+        if (/qr_decoder-[^/]*\.js$/.test(e.name)) {
+          steps.decoderFetchStart ??= e.startTime;
+          steps.decoderFetched ??= (e as PerformanceResourceTiming).responseEnd;
+        }
+      }
     }).observe({ type: 'resource', buffered: true });
+    // Where the opening's time goes: the camera's start, beside the page and the decoder.
+    const gum = navigator.mediaDevices.getUserMedia.bind(navigator.mediaDevices);
+    navigator.mediaDevices.getUserMedia = (c) => {
+      steps.cameraAsked ??= performance.now();
+      return gum(c).then((stream) => {
+        steps.cameraOpened ??= performance.now();
+        return stream;
+      });
+    };
     let seen: HTMLVideoElement | null = null;
     const look = () => {
       const el = document.querySelector<HTMLElement>('.qr-scan-view');
       const video = el?.querySelector('video') ?? null;
+      if (el) steps.pageMounted ??= performance.now();
       if (video && video !== seen) {
         seen = video;
         video.requestVideoFrameCallback((now) => {
@@ -209,7 +227,14 @@ async function scanCode(browser: Browser, sb: RunningSandbox, pageChunk: string)
       { timeout: 30_000 },
     );
     const { opened, picture, left } = await scanTimes(page);
-    return { pictureMs: picture! - opened!, closeMs: left! - picture! };
+    const steps = await page.evaluate(
+      () => (window as unknown as { scanSteps: Record<string, number> }).scanSteps,
+    );
+    const at = Object.entries({ ...steps, picture: picture!, closed: left! })
+      .sort((x, y) => x[1] - y[1])
+      .map(([k, v]) => `${k} ${Math.round(v - opened!)}`)
+      .join(', ');
+    return { pictureMs: picture! - opened!, closeMs: left! - picture!, at };
   } finally {
     await context.close();
   }
@@ -427,7 +452,7 @@ async function main() {
 
   const sb = await startSandbox({ port: 0, staticDir: appDir });
   const reset = () => fetch(`${sb.url}/__test/reset`, { method: 'POST' });
-  const codes: Array<{ pictureMs: number; closeMs: number }> = [];
+  const codes: Array<{ pictureMs: number; closeMs: number; at: string }> = [];
   const backs: Array<{ pictureMs: number; backMs: number; goneMs: number }> = [];
   const keys: number[][] = [];
   const posts: number[] = [];
@@ -445,7 +470,7 @@ async function main() {
         console.log(
           `run ${i + 1}: picture ${f(codes[i]!.pictureMs)} ms, code to closed ${f(codes[i]!.closeMs)} ms; ` +
             `keystroke p95 ${f(percentile(k, 95), 1)} ms (max ${f(Math.max(...k), 1)}); ` +
-            `sixth digit to POST ${f(posts[i]!)} ms`,
+            `sixth digit to POST ${f(posts[i]!)} ms\n       scanner steps (ms after opening): ${codes[i]!.at}`,
         );
       }
     } finally {
