@@ -13,7 +13,7 @@
 import { mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { chromium, type Browser, type BrowserContext, type Page } from '@playwright/test';
+import { chromium, type Browser, type Page } from '@playwright/test';
 import { build } from 'vite';
 import { issueToken, totp } from '../sandbox/testing/client';
 import { startSandbox, type RunningSandbox } from '../sandbox/server';
@@ -90,7 +90,13 @@ async function sizes() {
   const start = new Set(startScripts());
   const allJs = new Set(Object.values(manifest).map((c) => c.file));
   const decoderKey = chunkHolding(manifest, /modules\/scan\/utils\/qr_decoder\.ts$/);
-  const decoder = decoderKey ? withStaticImports(manifest, decoderKey, start) : new Set<string>();
+  // The decoder's own chunks: what it imports beyond the scanner page's chunks.
+  const scanPageKey = chunkHolding(manifest, /modules\/scan\/scan_pages\.ts$/);
+  if (!scanPageKey) throw new Error('no chunk holds the scanner page');
+  const pageFiles = withStaticImports(manifest, scanPageKey, start);
+  const decoder = decoderKey
+    ? withStaticImports(manifest, decoderKey, new Set([...start, ...pageFiles]))
+    : new Set<string>();
   // The painter is bundled with the page that draws it, or in a chunk of its own.
   const painter = new Set(
     filesContaining(allJs, 'QRCodeSVG').length
@@ -103,8 +109,6 @@ async function sizes() {
     .reduce((s, f) => s + gzipKiB(f), 0);
   const decoderKiB = [...decoder].reduce((s, f) => s + gzipKiB(f), 0);
   const painterKiB = [...painter].reduce((s, f) => s + gzipKiB(f), 0);
-  const scanPageKey = chunkHolding(manifest, /modules\/scan\/scan_pages\.ts$/);
-  if (!scanPageKey) throw new Error('no chunk holds the scanner page');
   const scanPage = manifest[scanPageKey]!.file;
   return {
     startKiB,
@@ -267,14 +271,14 @@ async function scanBack(browser: Browser, sb: RunningSandbox, pageChunk: string)
           w.belowShown ??= performance.now();
         if (w.cameraOff === undefined || w.belowShown === undefined) requestAnimationFrame(look);
       };
-      back?.addEventListener(
-        'pointerdown',
-        (e) => {
-          w.tapAt = e.timeStamp;
-          requestAnimationFrame(look);
-        },
-        { once: true },
-      );
+      // The finger's first event, wherever it lands first.
+      const onTap = (e: Event) => {
+        if (w.tapAt !== undefined) return;
+        w.tapAt = e.timeStamp;
+        requestAnimationFrame(look);
+      };
+      document.addEventListener('touchstart', onTap, { capture: true, passive: true });
+      document.addEventListener('pointerdown', onTap, { capture: true });
       return !!back && !!video && below?.classList.contains('ion-page-hidden');
     });
     if (!tap) throw new Error('the scanner has no back button, no video or no shell below');

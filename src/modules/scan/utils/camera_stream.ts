@@ -12,3 +12,8 @@ export function showStream(video: HTMLVideoElement, stream: MediaStream): void {
   video.srcObject = stream;
   video.play().catch(() => undefined);
 }
+
+/** Takes the stream out of the page's video, so no stopped picture stays behind. */
+export function clearStream(video: HTMLVideoElement): void {
+  video.srcObject = null;
+}

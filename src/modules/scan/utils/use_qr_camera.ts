@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState, type RefObject } from 'react';
 import { usePageEvent } from '../../../common/navigation/page_host';
 import { cameraFailureOf, type CameraFailure } from './camera_failure';
-import { openBackCamera, showStream, stopStream } from './camera_stream';
+import { clearStream, openBackCamera, showStream, stopStream } from './camera_stream';
 import type { QrCamera } from './qr_decoder';
 
 export type CameraState =
@@ -34,7 +34,7 @@ export function useQrCamera(
     // Before the decoder has taken the stream over, the page holds it alone.
     if (stream.current) stopStream(stream.current);
     stream.current = null;
-    if (video.current) video.current.srcObject = null;
+    if (video.current) clearStream(video.current);
   };
   usePageEvent('willLeave', stop);
 
