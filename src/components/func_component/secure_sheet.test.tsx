@@ -15,6 +15,9 @@ class FakeViewport extends EventTarget {
   }
 }
 
+// Ionic's modal presents over a few tasks, slower on a busy machine.
+const slowOpening = { timeout: 5000 };
+
 const original = Object.getOwnPropertyDescriptor(window, 'visualViewport');
 afterEach(() => {
   if (original) Object.defineProperty(window, 'visualViewport', original);
@@ -32,7 +35,7 @@ describe('code sheet over the keyboard', () => {
       const el = document.querySelector<HTMLElement>('.app-sheet__panel');
       expect(el).not.toBeNull();
       return el!;
-    });
+    }, slowOpening);
     expect(screen.getByLabelText('Six-digit code')).toBeTruthy();
     expect(panel.style.marginBottom).toBe('');
     act(() => vv.shrink(300));
@@ -65,7 +68,7 @@ describe('code sheet handing its code on', () => {
       expect(input).toBeTruthy();
       open!.addEventListener('ionModalWillDismiss', () => (closingStarted = true));
       return input!;
-    });
+    }, slowOpening);
     await userEvent.setup().type(field, '123456');
     await waitFor(() => expect(codes).toEqual(['123456']));
     // Handed on with the sixth digit itself, before the modal even began to close.
