@@ -4,6 +4,7 @@ import { TokenModel } from '../../models/user/token_model';
 import { UserModel } from '../../models/user/user_model';
 import {
   initSetup,
+  loadWithRetry,
   preCacheList,
   preCacheSvg,
   preloadWelcomeFonts,
@@ -155,5 +156,29 @@ describe('preloadWelcomeFonts', () => {
     await Promise.resolve();
     expect(asked).toEqual([...welcomeFonts]);
     expect(welcomeFonts).toContain('700 20px Raleway');
+  });
+});
+
+describe('loadWithRetry', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it('tries a failed fetch again each second until it answers', async () => {
+    vi.useFakeTimers();
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    let calls = 0;
+    const load = vi.fn(async () => {
+      calls += 1;
+      if (calls < 3) throw new Error('offline');
+      return 'services';
+    });
+    const loaded = loadWithRetry(load, 1000);
+    await vi.advanceTimersByTimeAsync(999);
+    expect(load).toHaveBeenCalledTimes(1);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(load).toHaveBeenCalledTimes(2);
+    await vi.advanceTimersByTimeAsync(1000);
+    await expect(loaded).resolves.toBe('services');
+    expect(load).toHaveBeenCalledTimes(3);
+    warn.mockRestore();
   });
 });

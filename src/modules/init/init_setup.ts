@@ -1,7 +1,5 @@
 import type { Reader } from '../../common/base/scope';
 import type { UserModel } from '../../models/user/user_model';
-import { Auth } from '../../providers/auth/auth';
-import { AppVersionInfoState, CountryServiceState } from '../../services/general/general_service';
 
 /** The SVG pictures decoded while the start-up page shows, in this order. */
 export const preCacheList: readonly string[] = [
@@ -68,12 +66,31 @@ export interface InitSteps {
   wait(ms: number): Promise<void>;
 }
 
+/**
+ * The start-up's services with the HTTP stack, their own chunk, fetched once the start-up page
+ * is on screen. A fetch that fails (a browser that lost its connection) is tried again each
+ * second: the start-up cannot go on without them, and it waits rather than stopping.
+ */
+export async function loadWithRetry<T>(load: () => Promise<T>, retryMs = 1000): Promise<T> {
+  for (;;) {
+    try {
+      return await load();
+    } catch (error) {
+      console.warn('Start-up services', error);
+      await new Promise((resolve) => setTimeout(resolve, retryMs));
+    }
+  }
+}
+
+let services: Promise<typeof import('./start_services')> | null = null;
+const startServices = () => (services ??= loadWithRetry(() => import('./start_services')));
+
 export function initStepsOf(read: Reader): InitSteps {
   return {
     preCache: () => preCacheSvg(),
-    restoreUser: () => read(Auth.provider).getUser(),
-    loadVersion: () => read(AppVersionInfoState.provider).getAppVersionInfo(),
-    loadCountries: () => read(CountryServiceState.provider).getCountryList(),
+    restoreUser: async () => (await startServices()).restoreUser(read),
+    loadVersion: async () => (await startServices()).loadVersion(read),
+    loadCountries: async () => (await startServices()).loadCountries(read),
     wait: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
   };
 }

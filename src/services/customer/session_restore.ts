@@ -1,7 +1,7 @@
-import { overrideProvider, type Reader } from '../../common/base/scope';
+import type { Reader } from '../../common/base/scope';
 import { UserModel } from '../../models/user/user_model';
 import { authRepository } from '../../providers/auth/auth_repository';
-import { sessionRestorerProvider, type SessionHolder } from '../../providers/auth/session_restorer';
+import type { SessionHolder } from '../../providers/auth/session_restorer';
 import { refreshTokenText } from '../signin/token_text';
 import { fetchUserInfo } from '../signin/user_info';
 import { CustomerService } from './customer_service';
@@ -56,9 +56,3 @@ export async function refreshWhitelistAddress(
   const profile = await fetchUserInfo(read, accessToken.accessToken ?? '');
   return holder.updateUser(stored.copyWith({ whitelistAddress: profile.whitelistAddress }));
 }
-
-/** Supplies the session holder's restore and whitelisted-address refresh to a scope. */
-export const sessionRestorerBinding = overrideProvider(sessionRestorerProvider, (ctx) => ({
-  restore: (holder) => restoreSession(ctx.read, holder),
-  refreshWhitelistAddress: (holder) => refreshWhitelistAddress(ctx.read, holder),
-}));
