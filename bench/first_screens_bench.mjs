@@ -1,4 +1,4 @@
-/* global document, localStorage */
+/* global document, localStorage, requestAnimationFrame */
 // Start-up yardstick: our built app against an empty Ionic React app of the same versions, both
 // opened in Chromium with 4-fold CPU throttling, alternating, five runs each. Prints the median
 // first paint, the median time from the version answer to the welcome page, and the gzip size
@@ -149,6 +149,7 @@ async function measure(browser, url, dir, withWelcome) {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
   await page.goto(url, { waitUntil: 'load' });
   let welcomeAfterVersion = null;
+  let push = null;
   if (withWelcome) {
     const shownAt = await (
       await page.waitForFunction(
@@ -168,6 +169,25 @@ async function measure(browser, url, dir, withWelcome) {
           ?.responseEnd ?? null,
     );
     if (versionEnd !== null) welcomeAfterVersion = shownAt - versionEnd;
+    // One push, as the yardstick of the address opening: from the tap on "Login" to the sign-in
+    // page shown, by the same test as the staking page's below.
+    // After the idle prefetch of the sign-in page, as a user's tap would come.
+    await page.waitForFunction(() =>
+      performance.getEntriesByType('resource').some((e) => e.name.includes('/account_pages-')),
+    );
+    push = await page.evaluate(
+      () =>
+        new Promise((done) => {
+          const t0 = performance.now();
+          document.querySelector('.welcome-login').click();
+          const poll = () => {
+            const el = document.querySelector('.sign-in-view:not(.ion-page-hidden)');
+            if (el && el.getBoundingClientRect().width > 0) done(performance.now() - t0);
+            else requestAnimationFrame(poll);
+          };
+          poll();
+        }),
+    );
   } else {
     await page.getByText('Empty Ionic app').waitFor();
   }
@@ -182,7 +202,7 @@ async function measure(browser, url, dir, withWelcome) {
     return { firstPaint: fp, before: scripts };
   });
   await context.close();
-  return { firstPaint, welcomeAfterVersion, jsBeforePaint: gzipSizes(dir, before) };
+  return { firstPaint, welcomeAfterVersion, push, jsBeforePaint: gzipSizes(dir, before) };
 }
 
 /** From navigation start to the pool list shown, opened at "/staking/" with a stored session. */
@@ -262,15 +282,19 @@ console.log(
   `  first paint             app ${fmt(appPaint)}   empty Ionic app ${fmt(emptyPaint)}   (aim: app <= half, ${fmt(emptyPaint / 2)})`,
 );
 console.log(
-  `  welcome after version   ${fmt(welcome)}   (the 2000 ms pause included; aim <= 2500 ms)`,
+  `  welcome after version   ${fmt(welcome)}   (the 2000 ms pause included; aim <= 2250 ms)`,
 );
 console.log(
   `  JS before first paint   app ${kib(median(app.map((r) => r.jsBeforePaint)))}   empty Ionic app ${kib(median(empty.map((r) => r.jsBeforePaint)))} gzip`,
 );
+const appStart = gzipSizes(appDir, startScripts(appDir));
+const emptyStart = gzipSizes(yardDir, startScripts(yardDir));
 console.log(
-  `  JS loaded at start      app ${kib(gzipSizes(appDir, startScripts(appDir)))}   empty Ionic app ${kib(gzipSizes(yardDir, startScripts(yardDir)))} gzip   (aim: app <= 350 KiB)`,
+  `  JS loaded at start      app ${kib(appStart)}   empty Ionic app ${kib(emptyStart)} gzip   = ${(appStart / emptyStart).toFixed(2)}x   (aim: app <= 0.6x, ${kib(emptyStart * 0.6)})`,
 );
+const push = median(app.map((r) => r.push));
+console.log(`  one push (welcome to sign-in)   ${fmt(push)}`);
 console.log(
-  `  "/staking/" by address  shown ${fmt(median(staking.map((r) => r.shownAt)))} after navigation start, ${fmt(median(staking.map((r) => r.afterVersion)))} after the version answer   (aim: the 2000 ms pause plus one push)`,
+  `  "/staking/" by address  shown ${fmt(median(staking.map((r) => r.shownAt)))} after navigation start, ${fmt(median(staking.map((r) => r.afterVersion)))} after the version answer   (aim: the start-up's time plus one push, ${fmt(welcome + push)})`,
 );
 rmSync(work, { recursive: true, force: true });

@@ -64,6 +64,35 @@ test('"/profile/about_us" typed with a stored session opens over the shell after
   await expect(page.locator('.init-widget:not(.ion-page-hidden)')).toHaveCount(0);
 });
 
+test('"/staking/" typed with a stored session: its code and the shell\'s come during the start-up, its data after it, and it opens over the shell', async ({
+  page,
+  sandbox,
+}) => {
+  await signedIn(page, sandbox);
+  const sent: string[] = [];
+  page.on('request', (r) => sent.push(new URL(r.url()).pathname));
+  await page.goto('/staking/');
+  await expect(page.locator('.init-widget')).toBeVisible();
+  await expect(page.locator('.staking-view:not(.ion-page-hidden)')).toBeVisible({
+    timeout: 10_000,
+  });
+  await expect(page).toHaveURL(/\/staking\/?$/);
+  // The page's and the shell's chunks were asked for while the start-up ran, before its version
+  // request; the page's own request only after the start-up.
+  const at = (pred: (p: string) => boolean) => sent.findIndex(pred);
+  const version = at((p) => p === '/api/app/version');
+  expect(version).toBeGreaterThan(-1);
+  expect(at((p) => /\/staking_pages-[^/]*\.js$/.test(p))).toBeLessThan(version);
+  expect(at((p) => /\/dashboard_pages-[^/]*\.js$/.test(p))).toBeLessThan(version);
+  const calls = await apiCalls(sandbox);
+  expect(calls.indexOf('GET /investment/getpoollist')).toBeGreaterThan(
+    calls.indexOf('GET /app/version'),
+  );
+  await page.goBack();
+  await expect(page).toHaveURL(/\/dashboard$/);
+  await expect(shownPage(page)).toHaveCount(1);
+});
+
 test('"/profile/about_us" typed without a session leads to the welcome page', async ({ page }) => {
   await page.goto('/profile/about_us');
   await expect(page.locator('.init-widget')).toBeVisible();

@@ -38,13 +38,28 @@ interface PageHost {
 
 const PageHostContext = createContext<PageHost | null>(null);
 
-const entered = new Set<{ route: AnyRoute; listener: () => void }>();
+const mounted = new Set<{ route: AnyRoute; listener: () => void }>();
 
-/** Runs `listener` once, when the route's page has next finished entering; returns the cancel. */
-export function whenPageEntered(route: AnyRoute, listener: () => void): () => void {
+/**
+ * Runs `listener` once, when the route's page has next been put on screen (its code loaded and
+ * its first render committed), before its entering transition and its data; returns the cancel.
+ */
+export function whenPageMounted(route: AnyRoute, listener: () => void): () => void {
   const entry = { route, listener };
-  entered.add(entry);
-  return () => entered.delete(entry);
+  mounted.add(entry);
+  return () => mounted.delete(entry);
+}
+
+/** Inside the page's suspense boundary, so its effect runs once the page itself has committed. */
+function MountSignal({ route }: { route: AnyRoute }) {
+  useEffect(() => {
+    for (const e of [...mounted]) {
+      if (e.route !== route) continue;
+      mounted.delete(e);
+      e.listener();
+    }
+  }, [route]);
+  return null;
 }
 
 /** Listens to the router's events of the one page element, which lives as long as the route. */
@@ -169,13 +184,6 @@ export function RouteHost({ route }: { route: AnyRoute }) {
   const fire = (event: PageEvent) => {
     if (event === 'willEnter') shown.current = true;
     if (event === 'willLeave') shown.current = false;
-    if (event === 'didEnter') {
-      for (const e of [...entered]) {
-        if (e.route !== route) continue;
-        entered.delete(e);
-        e.listener();
-      }
-    }
     for (const l of [...listeners.current]) if (l.event === event) l.listener();
   };
 
@@ -210,7 +218,10 @@ export function RouteHost({ route }: { route: AnyRoute }) {
                 <EmptyRouteContent />
               )
             ) : (
-              <Page />
+              <>
+                <Page />
+                <MountSignal route={route} />
+              </>
             )}
           </Suspense>
         </PageErrorBoundary>

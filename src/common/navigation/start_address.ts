@@ -18,6 +18,16 @@ export function takeStartAddress(): void {
 }
 
 /**
+ * Fetches the code of the page the app was opened at and of the shell it would open over, while
+ * the start-up runs, so that neither waits for a fetch afterwards. Nothing is asked of the
+ * server; without a session the code is simply not used.
+ */
+export function prefetchRequestedRoute(): void {
+  if (!requested) return;
+  for (const r of [routes.dashboard, requested]) r.preload?.().catch(() => undefined);
+}
+
+/**
  * The route the app was opened at, once: the start-up pushes it over the shell for a signed-in
  * user (the shell itself is not pushed again); without a session it is dropped.
  */

@@ -3,9 +3,12 @@ import splashUrl from '../../../../assets/img/splashscreen.png';
 import logoUrl from '../../../../assets/svg/logo.svg';
 import { useRead } from '../../../common/base/scope_react';
 import { useNavigation } from '../../../common/navigation/navigation';
-import { whenPageEntered } from '../../../common/navigation/page_host';
+import { whenPageMounted } from '../../../common/navigation/page_host';
 import { routes } from '../../../common/navigation/routes';
-import { takeRequestedRoute } from '../../../common/navigation/start_address';
+import {
+  prefetchRequestedRoute,
+  takeRequestedRoute,
+} from '../../../common/navigation/start_address';
 import { PageSurface } from '../../../components/page_surface';
 import { initSetup, initStepsOf, preloadWelcomeFonts } from '../init_setup';
 import './init_widget.css';
@@ -40,6 +43,7 @@ export function InitWidget() {
 
   useEffect(() => {
     preloadWelcomeFonts();
+    prefetchRequestedRoute();
     let live = true;
     void initSetup(initStepsOf(read)).then((route) => {
       // Once per app run: a start-up page that the router keeps mounted must not lead on again.
@@ -51,9 +55,10 @@ export function InitWidget() {
         nav.replace(routes.welcome);
         return;
       }
-      // Opened at another page's address: that page over the shell, once the shell is in place,
-      // so back leads to the shell. Its argument, if it takes one, lived in memory: none comes.
-      if (requested) whenPageEntered(routes.dashboard, () => nav.push(requested));
+      // Opened at another page's address: that page over the shell, as soon as the shell is
+      // mounted (not after its entering and first data), so back leads to the shell. Its
+      // argument, if it takes one, lived in memory: none comes.
+      if (requested) whenPageMounted(routes.dashboard, () => nav.push(requested));
       nav.replace(routes.dashboard);
     });
     return () => {
