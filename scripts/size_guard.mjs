@@ -1,9 +1,11 @@
-// Fails the build when the JavaScript loaded at start grows past its budget.
+// Fails the build when the JavaScript loaded at start grows past its budget: 0.6 times the empty
+// Ionic app of the same versions (308 KiB gzip; `npm run bench:first-screens` builds it), so the
+// start stays there as pages are added, each in its own chunk.
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-const LIMIT_KIB = 400;
+const LIMIT_KIB = 185;
 const html = readFileSync('dist/index.html', 'utf8');
 const refs = new Set();
 for (const m of html.matchAll(/<script[^>]*\ssrc="([^"]+\.js)"/g)) refs.add(m[1]);
