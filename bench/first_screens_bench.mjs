@@ -149,6 +149,7 @@ async function measure(browser, url, dir, withWelcome) {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
   await page.goto(url, { waitUntil: 'load' });
   let welcomeAfterVersion = null;
+  let welcomeAt = null;
   let push = null;
   if (withWelcome) {
     const shownAt = await (
@@ -168,6 +169,7 @@ async function measure(browser, url, dir, withWelcome) {
         performance.getEntriesByType('resource').find((e) => e.name.includes('/api/app/version'))
           ?.responseEnd ?? null,
     );
+    welcomeAt = shownAt;
     if (versionEnd !== null) welcomeAfterVersion = shownAt - versionEnd;
     // One push, as the yardstick of the address opening: from the tap on "Login" to the sign-in
     // page shown, by the same test as the staking page's below.
@@ -202,7 +204,13 @@ async function measure(browser, url, dir, withWelcome) {
     return { firstPaint: fp, before: scripts };
   });
   await context.close();
-  return { firstPaint, welcomeAfterVersion, push, jsBeforePaint: gzipSizes(dir, before) };
+  return {
+    firstPaint,
+    welcomeAt,
+    welcomeAfterVersion,
+    push,
+    jsBeforePaint: gzipSizes(dir, before),
+  };
 }
 
 /** From navigation start to the pool list shown, opened at "/staking/" with a stored session. */
@@ -283,6 +291,9 @@ console.log(
 );
 console.log(
   `  welcome after version   ${fmt(welcome)}   (the 2000 ms pause included; aim <= 2250 ms)`,
+);
+console.log(
+  `  welcome shown           ${fmt(median(app.map((r) => r.welcomeAt)))} after navigation start`,
 );
 console.log(
   `  JS before first paint   app ${kib(median(app.map((r) => r.jsBeforePaint)))}   empty Ionic app ${kib(median(empty.map((r) => r.jsBeforePaint)))} gzip`,

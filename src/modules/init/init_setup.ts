@@ -83,7 +83,12 @@ export async function loadWithRetry<T>(load: () => Promise<T>, retryMs = 1000): 
 }
 
 let services: Promise<typeof import('./start_services')> | null = null;
-const startServices = () => (services ??= loadWithRetry(() => import('./start_services')));
+
+/**
+ * Fetches the start-up's services; `main.tsx` calls it before the first render, so the chunk
+ * arrives while the root renders instead of after it.
+ */
+export const startServices = () => (services ??= loadWithRetry(() => import('./start_services')));
 
 export function initStepsOf(read: Reader): InitSteps {
   return {
