@@ -84,6 +84,10 @@ test('"/staking/" typed with a stored session: its code and the shell\'s come du
   expect(version).toBeGreaterThan(-1);
   expect(at((p) => /\/staking_pages-[^/]*\.js$/.test(p))).toBeLessThan(version);
   expect(at((p) => /\/dashboard_pages-[^/]*\.js$/.test(p))).toBeLessThan(version);
+  // The pool list is logged once answered, which may come after the page shows.
+  await expect
+    .poll(async () => (await apiCalls(sandbox)).includes('GET /investment/getpoollist'))
+    .toBe(true);
   const calls = await apiCalls(sandbox);
   expect(calls.indexOf('GET /investment/getpoollist')).toBeGreaterThan(
     calls.indexOf('GET /app/version'),
