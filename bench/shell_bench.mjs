@@ -6,11 +6,13 @@
 //
 //   node bench/shell_bench.mjs
 //
-// Not a test: it prints figures and the aims beside them, and never fails on them.
+// Not a test: it prints figures and the aims beside them, and never fails on them. A longest
+// task of 0 means none over 50 ms: the browser reports only those.
 import { spawn } from 'node:child_process';
 import { readdirSync, readFileSync, rmSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
+import os from 'node:os';
 import { chromium } from '@playwright/test';
 import { build } from 'vite';
 import { ensureChromium } from '../scripts/chromium.mjs';
@@ -151,6 +153,7 @@ async function autoplay(browser, standIn) {
   return { fps, longest };
 }
 
+const loadBefore = os.loadavg();
 rmSync(appDir, { recursive: true, force: true });
 console.log('Building the app...');
 await build({ root, logLevel: 'warn', build: { outDir: appDir, emptyOutDir: true } });
@@ -186,6 +189,9 @@ try {
 }
 
 const f = (x, unit) => `${Number.isFinite(x) ? x.toFixed(1) : 'n/a'} ${unit}`;
+// Each run beside the median, and the machine's load: a shared machine distorts timings.
+const each = (xs) => `runs ${xs.map((x) => (Number.isFinite(x) ? x.toFixed(0) : 'n/a')).join(' ')}`;
+const load = (l) => l.map((x) => x.toFixed(2)).join(' ');
 console.log(`\nMedians of ${RUNS} runs, CPU slowed ${THROTTLE}x:`);
 console.log(
   `  start-up JavaScript       ${f(startKiB, 'KiB gzip')}   (aim <= 350; the guard fails above 400)`,
@@ -194,14 +200,15 @@ console.log(
   `  Swiper chunk, apart       ${f(swiperKiB, 'KiB gzip')}   (${swiperFiles.join(', ') || 'none found'})`,
 );
 console.log(
-  `  tab tap to paint          ${f(median(taps.map((t) => t.paintMs)), 'ms')}   (aim <= 100)`,
+  `  tab tap to paint          ${f(median(taps.map((t) => t.paintMs)), 'ms')}   (aim <= 100)  ${each(taps.map((t) => t.paintMs))}`,
 );
 console.log(
-  `  longest task, tab tap     ${f(median(taps.map((t) => t.longest)), 'ms')}   (aim <= 50)`,
+  `  longest task, tab tap     ${f(median(taps.map((t) => t.longest)), 'ms')}   (aim <= 50)  ${each(taps.map((t) => t.longest))}`,
 );
 console.log(
-  `  autoplay, 20 s, 3 ads     ${f(median(plays.map((p) => p.fps)), 'fps')}  (aim >= 55)`,
+  `  autoplay, 20 s, 3 ads     ${f(median(plays.map((p) => p.fps)), 'fps')}  (aim >= 55)  ${each(plays.map((p) => p.fps))}`,
 );
 console.log(
-  `  longest task, autoplay    ${f(median(plays.map((p) => p.longest)), 'ms')}   (aim <= 50)`,
+  `  longest task, autoplay    ${f(median(plays.map((p) => p.longest)), 'ms')}   (aim <= 50)  ${each(plays.map((p) => p.longest))}`,
 );
+console.log(`  load average              ${load(loadBefore)} before, ${load(os.loadavg())} after`);
