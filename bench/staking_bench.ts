@@ -332,9 +332,12 @@ async function run(url: string, executablePath: string): Promise<RunFigures> {
     })()`);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
     await confirm.click();
-    await page.waitForFunction(`!Number.isNaN(window.confirm_.sent)`, undefined, {
-      timeout: 30_000,
-    });
+    // A function, not a text: the app's content policy refuses evaluating texts.
+    await page.waitForFunction(
+      () => !Number.isNaN((window as unknown as { confirm_: { sent: number } }).confirm_.sent),
+      undefined,
+      { timeout: 30_000 },
+    );
     const { tap, sent } = (await page.evaluate('window.confirm_')) as { tap: number; sent: number };
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     return {
