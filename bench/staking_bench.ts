@@ -136,8 +136,19 @@ async function rowCount(page: Page, selector: string): Promise<number> {
 }
 
 /**
+ * The main thread's time per ms of wall time while nothing is asked of the page (the shell below
+ * keeps a carousel going): taken out of each pull-up's time, so only the pull-up's own work counts.
+ */
+async function idleRate(page: Page, cdp: CDPSession): Promise<number> {
+  const t0 = Date.now();
+  const before = await taskMs(cdp);
+  await page.waitForTimeout(2000);
+  return ((await taskMs(cdp)) - before) / (Date.now() - t0);
+}
+
+/**
  * One pull-up: the list scrolled to its end, until `expected` rows are there and the page has
- * settled (two frames and half a second, the same for every pull-up); its main-thread time.
+ * settled (two frames and the rows' 300 ms fade); its main-thread time beyond the idle rate.
  */
 async function pullUp(
   page: Page,
@@ -145,7 +156,9 @@ async function pullUp(
   content: Locator,
   rows: string,
   expected: number,
+  idle: number,
 ): Promise<number> {
+  const t0 = Date.now();
   const before = await taskMs(cdp);
   await toEnd(content);
   await page.waitForFunction(
@@ -154,8 +167,8 @@ async function pullUp(
     { polling: 100, timeout: 60_000 },
   );
   await twoFrames(page);
-  await page.waitForTimeout(500);
-  return (await taskMs(cdp)) - before;
+  await page.waitForTimeout(400);
+  return (await taskMs(cdp)) - before - idle * (Date.now() - t0);
 }
 
 /** Pull-ups until the footer says there is no more. */
@@ -229,6 +242,11 @@ interface RunFigures {
   investFps: number;
   investLongest: number;
   confirmMs: number;
+  /** The confirm path in three steps: to the sheet's dismissal starting, the dismissal, to the POST. */
+  tapToClosingMs: number;
+  closingMs: number;
+  closedToSentMs: number;
+  idleRate: number;
   rowsAtEnd: number;
   journalLines: number;
 }
@@ -292,9 +310,10 @@ async function run(url: string, executablePath: string): Promise<RunFigures> {
     const content = pool.locator('ion-content');
     await page.waitForTimeout(1000);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
+    const idle = await idleRate(page, cdp);
     const pulls: number[] = [];
     for (let i = 1; i <= PULL_UPS; i++) {
-      pulls.push(await pullUp(page, cdp, content, rows, PAGE * (i + 1)));
+      pulls.push(await pullUp(page, cdp, content, rows, PAGE * (i + 1), idle));
     }
     const rowsAtEnd = await rowCount(page, rows);
     const poolScroll = await scrollFps(page, content);
@@ -312,7 +331,13 @@ async function run(url: string, executablePath: string): Promise<RunFigures> {
     await confirm.waitFor();
     await page.waitForTimeout(1000);
     await page.evaluate(`(() => {
-      window.confirm_ = { tap: NaN, sent: NaN };
+      window.confirm_ = { tap: NaN, closing: NaN, closed: NaN, sent: NaN };
+      document.addEventListener('ionModalWillDismiss', () => {
+        if (Number.isNaN(window.confirm_.closing)) window.confirm_.closing = performance.now();
+      });
+      document.addEventListener('ionModalDidDismiss', () => {
+        if (Number.isNaN(window.confirm_.closed)) window.confirm_.closed = performance.now();
+      });
       document.addEventListener('click', (e) => {
         const b = e.composedPath().find((n) => n instanceof HTMLElement && n.tagName === 'BUTTON');
         if (b && b.textContent.trim() === 'Confirm' && Number.isNaN(window.confirm_.tap)) {
@@ -338,7 +363,10 @@ async function run(url: string, executablePath: string): Promise<RunFigures> {
       undefined,
       { timeout: 30_000 },
     );
-    const { tap, sent } = (await page.evaluate('window.confirm_')) as { tap: number; sent: number };
+    const { tap, closing, closed, sent } = (await page.evaluate('window.confirm_')) as Record<
+      'tap' | 'closing' | 'closed' | 'sent',
+      number
+    >;
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     return {
       firstPullMs: pulls[0]!,
@@ -348,6 +376,10 @@ async function run(url: string, executablePath: string): Promise<RunFigures> {
       investFps: investScroll.reached ? investScroll.fps : NaN,
       investLongest: investScroll.longest,
       confirmMs: sent - tap,
+      tapToClosingMs: closing - tap,
+      closingMs: closed - closing,
+      closedToSentMs: sent - closed,
+      idleRate: idle,
       rowsAtEnd,
       journalLines,
     };
@@ -370,7 +402,9 @@ async function main(): Promise<void> {
           `${r.lastPullMs.toFixed(0)} ms (${r.rowsAtEnd} rows); pool scroll ${r.poolFps.toFixed(1)} fps ` +
           `(longest task ${r.poolLongest.toFixed(0)} ms); investment tab ${r.investFps.toFixed(1)} fps ` +
           `(${r.journalLines} lines, longest task ${r.investLongest.toFixed(0)} ms); ` +
-          `confirm to POST ${r.confirmMs.toFixed(0)} ms`,
+          `confirm to POST ${r.confirmMs.toFixed(0)} ms (${r.tapToClosingMs.toFixed(0)} to the ` +
+          `closing, ${r.closingMs.toFixed(0)} closing, ${r.closedToSentMs.toFixed(0)} to the POST); ` +
+          `idle main thread ${(r.idleRate * 100).toFixed(0)}%`,
       );
       runs.push(r);
     }
@@ -397,7 +431,7 @@ async function main(): Promise<void> {
     `  pull-up 1, main thread            ${n(
       m((r) => r.firstPullMs),
       0,
-    )} ms (12 rows shown)`,
+    )} ms (12 rows shown; beyond the idle rate)`,
   );
   console.log(
     `  pull-up ${PULL_UPS}, main thread           ${n(
@@ -423,6 +457,19 @@ async function main(): Promise<void> {
       m((r) => r.confirmMs),
       0,
     )} ms   (aim <= 400, the sheet's closing included)`,
+  );
+  console.log(
+    `    of it: to the closing ${n(
+      m((r) => r.tapToClosingMs),
+      0,
+    )} ms, closing ` +
+      `${n(
+        m((r) => r.closingMs),
+        0,
+      )} ms, closed to the POST ${n(
+        m((r) => r.closedToSentMs),
+        0,
+      )} ms`,
   );
 }
 
