@@ -2,6 +2,7 @@ import { IonModal } from '../ionic_modal';
 import { usePageEvent } from '../../common/navigation/page_host';
 import {
   useEffect,
+  useMemo,
   useRef,
   useState,
   useSyncExternalStore,
@@ -225,6 +226,18 @@ function Sheet({ entry }: { entry: SheetEntry }) {
       setOpen(false);
     },
   });
+  // The content is drawn once: closing renders the sheet again, and its dismissal (then what the
+  // button leads to) should not wait for the content to be drawn anew.
+  const { scope, render } = entry;
+  const content = useMemo(
+    () =>
+      scope ? (
+        <AppScopeProvider scope={scope}>{render(controls.current)}</AppScopeProvider>
+      ) : (
+        render(controls.current)
+      ),
+    [scope, render],
+  );
   return (
     <IonModal
       isOpen={open && !entry.closed}
@@ -255,11 +268,7 @@ function Sheet({ entry }: { entry: SheetEntry }) {
       }}
     >
       <SwipeDown onSwipe={() => controls.current.close()} lift={keyboard}>
-        {entry.scope ? (
-          <AppScopeProvider scope={entry.scope}>{entry.render(controls.current)}</AppScopeProvider>
-        ) : (
-          entry.render(controls.current)
-        )}
+        {content}
       </SwipeDown>
     </IonModal>
   );
