@@ -289,9 +289,10 @@ async function scanBack(browser: Browser, sb: RunningSandbox, pageChunk: string)
       { timeout: 30_000 },
     );
     const { left } = await scanTimes(page);
-    const after = await page.evaluate(
-      () => window as unknown as { tapAt: number; cameraOff: number; belowShown: number },
-    );
+    const after = await page.evaluate(() => {
+      const w = window as unknown as { tapAt: number; cameraOff: number; belowShown: number };
+      return { tapAt: w.tapAt, cameraOff: w.cameraOff, belowShown: w.belowShown };
+    });
     return {
       pictureMs: picture! - opened!,
       backMs: Math.max(after.cameraOff, after.belowShown) - after.tapAt,
@@ -320,15 +321,22 @@ async function openWithdrawal(browser: Browser, sb: RunningSandbox) {
   return opened;
 }
 
-/** Each keystroke's time from its key event to the first paint showing the new receivable. */
-async function keystrokes(browser: Browser, sb: RunningSandbox): Promise<number[]> {
+/**
+ * Each keystroke's time from its key event to the first paint showing the new receivable, and to
+ * the line's text changing in the page (before that frame).
+ */
+async function keystrokes(
+  browser: Browser,
+  sb: RunningSandbox,
+): Promise<{ painted: number[]; updated: number[] }> {
   const { context, page } = await openWithdrawal(browser, sb);
   try {
     const field = withdrawalView(page).getByRole('textbox', { name: '0.00' });
     await field.focus();
     await page.evaluate(() => {
-      const w = window as unknown as { keyAt: number; painted: number[] };
+      const w = window as unknown as { keyAt: number; painted: number[]; updated: number[] };
       w.painted = [];
+      w.updated = [];
       document.addEventListener('keydown', (e) => (w.keyAt = e.timeStamp), true);
       const line = document.querySelectorAll<HTMLElement>(
         '.withdrawal-view:not(.ion-page-hidden) .withdrawal-fee-line__value',
@@ -336,6 +344,7 @@ async function keystrokes(browser: Browser, sb: RunningSandbox): Promise<number[
       if (!line) throw new Error('no receivable line');
       new MutationObserver(() => {
         const key = w.keyAt;
+        w.updated.push(performance.now() - key);
         // The frame that shows the change: its animation frame, then the task after its paint.
         requestAnimationFrame(() => setTimeout(() => w.painted.push(performance.now() - key), 0));
       }).observe(line, { subtree: true, childList: true, characterData: true });
@@ -348,7 +357,11 @@ async function keystrokes(browser: Browser, sb: RunningSandbox): Promise<number[
     await page.waitForFunction(
       () => (window as unknown as { painted: number[] }).painted.length === 1,
     );
-    await page.evaluate(() => ((window as unknown as { painted: number[] }).painted = []));
+    await page.evaluate(() => {
+      const w = window as unknown as { painted: number[]; updated: number[] };
+      w.painted = [];
+      w.updated = [];
+    });
     for (let i = 1; i <= KEYSTROKES; i++) {
       await page.keyboard.press(keys[i]!);
       await page.waitForFunction(
@@ -359,7 +372,10 @@ async function keystrokes(browser: Browser, sb: RunningSandbox): Promise<number[
       // A user's next key comes a little later; the page is idle again by then.
       await page.waitForTimeout(120);
     }
-    return await page.evaluate(() => (window as unknown as { painted: number[] }).painted);
+    return await page.evaluate(() => {
+      const w = window as unknown as { painted: number[]; updated: number[] };
+      return { painted: w.painted, updated: w.updated };
+    });
   } finally {
     await context.close();
   }
@@ -459,6 +475,7 @@ async function main() {
   const codes: Array<{ pictureMs: number; closeMs: number; at: string }> = [];
   const backs: Array<{ pictureMs: number; backMs: number; goneMs: number }> = [];
   const keys: number[][] = [];
+  const updates: number[][] = [];
   const posts: number[] = [];
   try {
     let browser = await launch(qrClip);
@@ -467,13 +484,15 @@ async function main() {
         await reset();
         codes.push(await scanCode(browser, sb, size.scanPage));
         await reset();
-        keys.push(await keystrokes(browser, sb));
+        const typed = await keystrokes(browser, sb);
+        keys.push(typed.painted);
+        updates.push(typed.updated);
         await reset();
         posts.push(await sixthDigit(browser, sb));
         const k = keys[i]!;
         console.log(
           `run ${i + 1}: picture ${f(codes[i]!.pictureMs)} ms, code to closed ${f(codes[i]!.closeMs)} ms; ` +
-            `keystroke p95 ${f(percentile(k, 95), 1)} ms (max ${f(Math.max(...k), 1)}); ` +
+            `keystroke p95 ${f(percentile(k, 95), 1)} ms (median ${f(percentile(k, 50), 1)}, max ${f(Math.max(...k), 1)}; text changed p95 ${f(percentile(updates[i]!, 95), 1)}); ` +
             `sixth digit to POST ${f(posts[i]!)} ms\n       scanner steps (ms after opening): ${codes[i]!.at}`,
         );
       }
@@ -523,6 +542,9 @@ async function main() {
   );
   console.log(
     `  keystroke to receivable      ${f(median(keys.map((k) => percentile(k, 95))), 1)} ms p95 of ${KEYSTROKES}   (aim <= 50)`,
+  );
+  console.log(
+    `    ... to the line's text changed ${f(median(updates.map((k) => percentile(k, 95))), 1)} ms p95   (the page's own work, before the frame)`,
   );
   console.log(`  sixth digit to POST          ${f(median(posts))} ms   (aim <= 150)`);
 }
