@@ -160,9 +160,9 @@ async function openShell(browser: Browser, sb: RunningSandbox, path = '/', befor
 }
 
 /**
- * Runs in the page before the app: notes when the scanner's page starts to load (its chunk is
- * fetched when the route is pushed: the opening), when its video first presents a camera frame,
- * and when the page leaves (hidden or removed).
+ * Runs in the page before the app: notes when the scanner's page enters the document (the
+ * opening: the start-up fetches the page's chunk of an address it opens ahead of the push), when
+ * its video first presents a camera frame, and when the page leaves (hidden or removed).
  */
 function scannerWatch(pageChunk: string): string {
   return `(${String((chunk: string) => {
@@ -174,7 +174,7 @@ function scannerWatch(pageChunk: string): string {
     (window as unknown as { scanSteps: Record<string, number> }).scanSteps = steps;
     new PerformanceObserver((list) => {
       for (const e of list.getEntries()) {
-        if (e.name.endsWith(chunk)) w.scan.opened ??= e.startTime;
+        if (e.name.endsWith(chunk)) steps.pageChunkFetch ??= e.startTime;
         if (/qr_decoder-[^/]*\.js$/.test(e.name)) {
           steps.decoderFetchStart ??= e.startTime;
           steps.decoderFetched ??= (e as PerformanceResourceTiming).responseEnd;
@@ -194,7 +194,7 @@ function scannerWatch(pageChunk: string): string {
     const look = () => {
       const el = document.querySelector<HTMLElement>('.qr-scan-view');
       const video = el?.querySelector('video') ?? null;
-      if (el) steps.pageMounted ??= performance.now();
+      if (el) w.scan.opened ??= performance.now();
       if (video && video !== seen) {
         seen = video;
         video.requestVideoFrameCallback((now) => {
