@@ -416,7 +416,7 @@ async function main(): Promise<void> {
   const ratio = m((r) => r.lastPullMs / r.firstPullMs);
   console.log(`\nMedians of ${RUNS} runs, CPU slowed ${THROTTLE}x:`);
   console.log(
-    `  start-up JavaScript               ${n(bundle.startKiB)} KiB gzip (the guard fails above 400)`,
+    `  start-up JavaScript               ${n(bundle.startKiB)} KiB gzip (the build fails above the limit in scripts/size_guard.mjs)`,
   );
   console.log(
     `  of it staking/investment, at most ${n(bundle.featureStartKiB)} KiB gzip   (aim <= 15; ` +
