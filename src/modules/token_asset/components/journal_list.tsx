@@ -73,6 +73,9 @@ export function JournalList({ count, scrollElement, renderRow }: JournalListProp
     },
     overscan,
     scrollMargin: offset,
+    // Rendering inside the scroll event made each wheel step a synchronous render plus layout
+    // before the frame; batched with the frame's own work it costs one render per frame.
+    useFlushSync: false,
   });
   const rows = virtualizer.getVirtualItems();
   const slots = slotCount(rows.length);
@@ -128,6 +131,8 @@ const Slot = memo(function Slot({ index, top, measure, renderRow }: SlotProps) {
         left: 0,
         width: '100%',
         transform: `translateY(${top}px)`,
+        // A row's text change lays out that row alone, not the list around it.
+        contain: 'layout style',
       }}
     >
       {renderRow(index)}
