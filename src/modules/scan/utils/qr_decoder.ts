@@ -1,5 +1,7 @@
 // Loaded only by the scanner page: the decoder is large and nothing else needs it.
-import { BrowserMultiFormatReader } from '@zxing/browser';
+// QR codes only: a reader of every format tries each of them on every frame, and those
+// attempts, on the main thread, delay the picture, a read code and a tap on back.
+import { BrowserQRCodeReader } from '@zxing/browser';
 import { stopStream } from './camera_stream';
 
 /** A running camera decode. */
@@ -25,7 +27,7 @@ export async function decodeQrStream(
     stopStream(stream);
     return null;
   }
-  const reader = new BrowserMultiFormatReader(undefined, {
+  const reader = new BrowserQRCodeReader(undefined, {
     delayBetweenScanAttempts: 100,
     delayBetweenScanSuccess: 100,
   });
