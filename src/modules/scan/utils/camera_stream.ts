@@ -17,3 +17,19 @@ export function showStream(video: HTMLVideoElement, stream: MediaStream): void {
 export function clearStream(video: HTMLVideoElement): void {
   video.srcObject = null;
 }
+
+/**
+ * Settles once the video has shown its first frame (or after `limitMs`, so a stream stopped
+ * before any frame never keeps a caller waiting).
+ */
+export function firstFrame(video: HTMLVideoElement, limitMs = 1000): Promise<void> {
+  return new Promise((resolve) => {
+    const timer = setTimeout(resolve, limitMs);
+    const done = () => {
+      clearTimeout(timer);
+      resolve();
+    };
+    if (typeof video.requestVideoFrameCallback === 'function') video.requestVideoFrameCallback(done);
+    else video.addEventListener('playing', done, { once: true });
+  });
+}

@@ -1,7 +1,6 @@
 // Loaded only by the scanner page: the decoder is large and nothing else needs it.
-// QR codes only: a reader of every format tries each of them on every frame, and those
-// attempts, on the main thread, delay the picture, a read code and a tap on back.
-import { BrowserQRCodeReader } from '@zxing/browser';
+import { HTMLCanvasElementLuminanceSource } from '@zxing/browser';
+import { BinaryBitmap, HybridBinarizer, QRCodeReader } from '@zxing/library';
 import { stopStream } from './camera_stream';
 
 /** A running camera decode. */
@@ -12,50 +11,106 @@ export interface QrCamera {
   readonly switchTorch: ((on: boolean) => Promise<void>) | undefined;
 }
 
+/** Pause between two attempts: each one holds the main thread, so input gets the time between. */
+const ATTEMPT_GAP_MS = 100;
 /**
- * Decodes the camera's `stream` and hands every decoded text to `onText`. The reader plays the
- * stream in a video element of its own, so the page's picture, already showing, is not reloaded.
- * When `isLeft()` turns true while the decoding is still starting, the stream is stopped and null
- * answered, so a page left early never leaves the camera on.
+ * The longer side of the picture an attempt reads. Copying and thresholding the frame is most of
+ * an attempt's cost; a code the user aims at still spans far more than enough pixels at this size.
  */
-export async function decodeQrStream(
+const DECODE_SIDE = 480;
+
+function torchOf(stream: MediaStream): MediaStreamTrack | undefined {
+  return stream.getVideoTracks().find((track) => {
+    try {
+      return 'torch' in track.getCapabilities();
+    } catch {
+      return false;
+    }
+  });
+}
+
+/**
+ * Decodes the frames `video` shows of the camera's `stream` (QR codes only: every other format
+ * would be tried on every frame too) and hands every decoded text to `onText`. When `isLeft()`
+ * turns true before the decoding starts, the stream is stopped and null answered, so a page left
+ * early never leaves the camera on.
+ */
+export function decodeQrStream(
   stream: MediaStream,
+  video: HTMLVideoElement,
   onText: (text: string) => void,
   isLeft: () => boolean,
-): Promise<QrCamera | null> {
+): QrCamera | null {
   if (isLeft()) {
     stopStream(stream);
     return null;
   }
-  const reader = new BrowserQRCodeReader(undefined, {
-    delayBetweenScanAttempts: 100,
-    delayBetweenScanSuccess: 100,
-  });
-  let controls;
-  try {
-    controls = await reader.decodeFromStream(stream, undefined, (result) => {
-      const text = result?.getText();
-      if (text) onText(text);
-    });
-  } catch (error) {
+  const canvas = document.createElement('canvas');
+  const context = canvas.getContext('2d', { willReadFrequently: true });
+  if (!context) {
     stopStream(stream);
-    throw error;
+    throw new DOMException('no canvas to read the camera', 'NotReadableError');
   }
+  const reader = new QRCodeReader();
   let stopped = false;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  let frameRequest: number | undefined;
+
+  const attempt = () => {
+    frameRequest = undefined;
+    if (stopped) return;
+    const { videoWidth: width, videoHeight: height } = video;
+    if (width > 0 && height > 0) {
+      const scale = Math.min(1, DECODE_SIDE / Math.max(width, height));
+      const w = Math.round(width * scale);
+      const h = Math.round(height * scale);
+      if (canvas.width !== w || canvas.height !== h) {
+        canvas.width = w;
+        canvas.height = h;
+      }
+      context.drawImage(video, 0, 0, w, h);
+      let text: string | undefined;
+      try {
+        const bitmap = new BinaryBitmap(
+          new HybridBinarizer(new HTMLCanvasElementLuminanceSource(canvas)),
+        );
+        text = reader.decode(bitmap).getText();
+      } catch {
+        // No code in this frame (or a damaged one): the next frame is tried.
+      }
+      if (text) onText(text);
+    }
+    schedule();
+  };
+  // The next attempt reads a fresh frame, never the one already tried.
+  const schedule = () => {
+    if (stopped) return;
+    timer = setTimeout(() => {
+      timer = undefined;
+      if (typeof video.requestVideoFrameCallback === 'function') {
+        frameRequest = video.requestVideoFrameCallback(attempt);
+      } else attempt();
+    }, ATTEMPT_GAP_MS);
+  };
+
+  const torch = torchOf(stream);
+  const switchTorch = torch
+    ? (on: boolean) =>
+        torch.applyConstraints({
+          advanced: [{ torch: on, fillLightMode: on ? 'flash' : 'off' } as MediaTrackConstraintSet],
+        })
+    : undefined;
   const camera: QrCamera = {
     stop() {
       if (stopped) return;
       stopped = true;
-      // With a torch, stopping also switches it off, which may fail on a track just ended.
-      Promise.resolve(controls.stop() as unknown).catch(() => undefined);
-      // The reader stops the tracks too, but only from its next loop; the light goes off now.
+      clearTimeout(timer);
+      if (frameRequest !== undefined) video.cancelVideoFrameCallback(frameRequest);
+      // A lit torch goes off with its track.
       stopStream(stream);
     },
-    switchTorch: controls.switchTorch,
+    switchTorch,
   };
-  if (isLeft()) {
-    camera.stop();
-    return null;
-  }
+  schedule();
   return camera;
 }

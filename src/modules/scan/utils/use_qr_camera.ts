@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState, type RefObject } from 'react';
 import { usePageEvent } from '../../../common/navigation/page_host';
 import { cameraFailureOf, type CameraFailure } from './camera_failure';
-import { clearStream, openBackCamera, showStream, stopStream } from './camera_stream';
+import { clearStream, firstFrame, openBackCamera, showStream, stopStream } from './camera_stream';
 import type { QrCamera } from './qr_decoder';
 
 export type CameraState =
@@ -54,9 +54,12 @@ export function useQrCamera(
         }
         stream.current = opened;
         showStream(el, opened);
+        // The decoder's first attempts start after the picture shows, not in its way.
+        await firstFrame(el);
         const { decodeQrStream } = await decoder;
         return decodeQrStream(
           opened,
+          el,
           (text) => {
             if (camera && wanted.current) handler.current(text, camera);
           },
