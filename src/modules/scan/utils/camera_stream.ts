@@ -29,7 +29,8 @@ export function firstFrame(video: HTMLVideoElement, limitMs = 1000): Promise<voi
       clearTimeout(timer);
       resolve();
     };
-    if (typeof video.requestVideoFrameCallback === 'function') video.requestVideoFrameCallback(done);
+    if (typeof video.requestVideoFrameCallback === 'function')
+      video.requestVideoFrameCallback(done);
     else video.addEventListener('playing', done, { once: true });
   });
 }
