@@ -244,6 +244,27 @@ test.describe('long journals', () => {
   });
 });
 
+test.describe('header strip', () => {
+  test('turns blue past 56 px of scroll and back at the top', async ({ page, sandbox }) => {
+    await signInFor(page, sandbox, [lines(12), []]);
+    await expect(rows(page).first()).toBeVisible();
+    const strip = tokenPage(page).locator('.header-strip');
+    await expect(strip).toHaveAttribute('data-scrolled', 'false');
+    const scrollTo = (y: number) =>
+      content(page).evaluate(async (el, to) => {
+        (await (el as IonContentElement).getScrollElement()).scrollTop = to;
+      }, y);
+    await scrollTo(57);
+    await expect(strip).toHaveAttribute('data-scrolled', 'true');
+    await scrollTo(56);
+    await expect(strip).toHaveAttribute('data-scrolled', 'false');
+    await scrollTo(57);
+    await expect(strip).toHaveAttribute('data-scrolled', 'true');
+    await scrollTo(0);
+    await expect(strip).toHaveAttribute('data-scrolled', 'false');
+  });
+});
+
 test.describe('hidden amounts', () => {
   test('with the choice stored, no frame shows an amount; the eye shows them and stores false', async ({
     page,
