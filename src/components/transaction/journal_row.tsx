@@ -18,6 +18,22 @@ export function journalRowShape(
 }
 
 /**
+ * Whether a memoised journal row can stay as drawn: a pull-up appends rows, and of the rows above
+ * only the one that was last changes (it gains its divider and loses its bottom corners).
+ */
+export function sameJournalRow<
+  P extends { item: unknown; onOpen?: unknown; index: number; count: number; seen: unknown },
+>(a: P, b: P): boolean {
+  return (
+    a.item === b.item &&
+    a.onOpen === b.onOpen &&
+    a.index === b.index &&
+    a.seen === b.seen &&
+    (a.index === a.count - 1) === (b.index === b.count - 1)
+  );
+}
+
+/**
  * A journal line's title: its kind's title key translated, or, for an action code of no kind,
  * the server's own name of the line, else "-".
  */

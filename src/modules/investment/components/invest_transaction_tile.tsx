@@ -3,7 +3,11 @@ import { useTranslation } from 'react-i18next';
 import { TransactionType } from '../../../common/enum/transaction_type';
 import { amountText } from '../../../components/amount_text';
 import { JournalLine } from '../../../components/transaction/journal_line';
-import { JournalRowFrame, journalRowTitle } from '../../../components/transaction/journal_row';
+import {
+  JournalRowFrame,
+  journalRowTitle,
+  sameJournalRow,
+} from '../../../components/transaction/journal_row';
 import { trxFormatOf } from '../../../components/transaction/utils';
 import type { TokenHistoryItem } from '../../../models/tokenasset/token_history_item';
 
@@ -38,16 +42,4 @@ function Tile({ item, onOpen, index, count, seen }: InvestTransactionTileProps) 
   );
 }
 
-/**
- * A pull-up appends rows: the rows above stay as they are, except the one that was last, which
- * gains its divider and loses its bottom corners.
- */
-export const InvestTransactionTile = memo(
-  Tile,
-  (a, b) =>
-    a.item === b.item &&
-    a.onOpen === b.onOpen &&
-    a.index === b.index &&
-    a.seen === b.seen &&
-    (a.index === a.count - 1) === (b.index === b.count - 1),
-);
+export const InvestTransactionTile = memo(Tile, sameJournalRow);

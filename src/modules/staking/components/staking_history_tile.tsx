@@ -2,7 +2,11 @@ import { memo } from 'react';
 import { useTranslation } from 'react-i18next';
 import { amountText } from '../../../components/amount_text';
 import { JournalLine } from '../../../components/transaction/journal_line';
-import { JournalRowFrame, journalRowTitle } from '../../../components/transaction/journal_row';
+import {
+  JournalRowFrame,
+  journalRowTitle,
+  sameJournalRow,
+} from '../../../components/transaction/journal_row';
 import type { StakingHistoryModel } from '../../../models/staking/staking_history_model';
 
 export interface StakingHistoryTileProps {
@@ -34,16 +38,4 @@ function Tile({ item, onOpen, index, count, seen }: StakingHistoryTileProps) {
   );
 }
 
-/**
- * A pull-up appends rows: the rows above stay as they are, except the one that was last, which
- * gains its divider and loses its bottom corners.
- */
-export const StakingHistoryTile = memo(
-  Tile,
-  (a, b) =>
-    a.item === b.item &&
-    a.onOpen === b.onOpen &&
-    a.index === b.index &&
-    a.seen === b.seen &&
-    (a.index === a.count - 1) === (b.index === b.count - 1),
-);
+export const StakingHistoryTile = memo(Tile, sameJournalRow);
