@@ -5,16 +5,22 @@ import { u } from '../themes/units';
 import { palette } from '../themes/palette';
 import { IonIcon } from './ionic_later';
 
-/** The white round back button: closes the current page. */
-export function CustomBack() {
+/**
+ * The white round back button: closes the current page, or does `onBack` where the button closes
+ * something else (a sheet).
+ */
+export function CustomBack({
+  onBack,
+  className = 'custom-back',
+}: { onBack?: () => void; className?: string } = {}) {
   const nav = useNavigation();
   const { t } = useTranslation();
   return (
     <button
       type="button"
-      className="custom-back"
+      className={className}
       aria-label={t('common.back')}
-      onClick={() => nav.pop()}
+      onClick={onBack ?? (() => nav.pop())}
       style={{
         width: u(40),
         height: u(40),

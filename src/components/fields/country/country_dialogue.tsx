@@ -1,5 +1,5 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { arrowBack, checkmarkCircle, search as searchIcon } from 'ionicons/icons';
+import { checkmarkCircle, search as searchIcon } from 'ionicons/icons';
 import {
   memo,
   useCallback,
@@ -15,6 +15,7 @@ import { CountryItem } from '../../../models/general/country_item';
 import { CountryServiceState } from '../../../services/general/general_service';
 import { px, u } from '../../../themes/units';
 import { palette } from '../../../themes/palette';
+import { CustomBack } from '../../custom_back';
 import { PaddedSafeArea } from '../../padded_safearea';
 import { bodyText } from '../../styles';
 import { CountrySearch, lastPreferredCountry, pickableCountries } from './country_search';
@@ -153,7 +154,6 @@ const SheetBar = memo(function SheetBar({
   onPointerDown: (e: ReactPointerEvent<HTMLElement>) => void;
   onBack: () => void;
 }) {
-  const { t } = useTranslation();
   return (
     <header
       className="country-dialogue-bar"
@@ -169,30 +169,7 @@ const SheetBar = memo(function SheetBar({
         padding: `env(safe-area-inset-top, 0px) ${u(8)} 0`,
       }}
     >
-      <button
-        type="button"
-        className="country-dialogue-back"
-        aria-label={t('common.back')}
-        onClick={onBack}
-        style={{
-          width: u(40),
-          height: u(40),
-          borderRadius: '50%',
-          border: 'none',
-          padding: 0,
-          background: '#ffffff',
-          display: 'inline-flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          cursor: 'pointer',
-        }}
-      >
-        <IonIcon
-          icon={arrowBack}
-          aria-hidden="true"
-          style={{ fontSize: u(22), color: palette.barInk }}
-        />
-      </button>
+      <CustomBack className="country-dialogue-back" onBack={onBack} />
     </header>
   );
 });
