@@ -68,6 +68,38 @@ async function openCodePage(page: Page) {
   await expect(bars(page)).toHaveCount(0, { timeout: 10_000 });
 }
 
+/** The code page, the code the stand-in e-mailed and an empty log: a real registration's start. */
+async function openWithEmailedCode(page: Page, sb: RunningSandbox): Promise<string> {
+  await openCodePage(page);
+  const code = await emailedCode(sb);
+  await clearLog(sb);
+  return code;
+}
+
+/** The code with its last digit one off: the stand-in refuses it. */
+const oneDigitOff = (code: string) => code.slice(0, 5) + String((Number(code[5]) + 1) % 10);
+
+/** A wrong code typed in full: sent once and refused with the server text, the overlay gone. */
+async function typeRefusedCode(page: Page, sb: RunningSandbox, wrong: string) {
+  await field(page).pressSequentially(wrong);
+  await expect(bars(page)).toHaveText(['The code is wrong']);
+  await expect(overlay(page)).toHaveCount(0);
+  expect(await sentCodes(sb)).toEqual([wrong]);
+}
+
+/** The verification page has taken over, its heading shown and no overlay left. */
+async function expectVerificationPage(page: Page) {
+  await expect(page).toHaveURL(/\/account\/account_verify$/);
+  await expect(page.getByRole('heading', { name: 'Verify Your Account' })).toBeVisible();
+  await expect(overlay(page)).toHaveCount(0);
+}
+
+/** The stand-in holds an account for the new user. */
+async function expectAccountMade(sb: RunningSandbox) {
+  const user = await fetch(`${sb.url}/__test/user?email=${encodeURIComponent(newUser.email)}`);
+  expect(user.ok).toBe(true);
+}
+
 test.describe('code entry', () => {
   const cases: [string, string][] = [
     ['', 'This field must not be empty'],
@@ -140,16 +172,11 @@ test('the sixth digit registers once, without a tap, and leads to the verificati
   sandbox,
 }) => {
   await withSignUpForm(page);
-  await openCodePage(page);
-  const code = await emailedCode(sandbox);
-  await clearLog(sandbox);
+  const code = await openWithEmailedCode(page, sandbox);
   await field(page).pressSequentially(code);
-  await expect(page).toHaveURL(/\/account\/account_verify$/);
-  await expect(page.getByRole('heading', { name: 'Verify Your Account' })).toBeVisible();
-  await expect(overlay(page)).toHaveCount(0);
+  await expectVerificationPage(page);
   expect(await sentCodes(sandbox)).toEqual([code]);
-  const user = await fetch(`${sandbox.url}/__test/user?email=${encodeURIComponent(newUser.email)}`);
-  expect(user.ok).toBe(true);
+  await expectAccountMade(sandbox);
   // The answer's tokens are not used: the user is not signed in.
   const paths = (await requestLog(sandbox)).map((r) => r.path);
   expect(paths).not.toContain('/customer/me');
@@ -160,17 +187,12 @@ test('a refused code shows the server text, keeps the entry, and a tap sends the
   sandbox,
 }) => {
   await withSignUpForm(page);
-  await openCodePage(page);
-  const code = await emailedCode(sandbox);
+  const code = await openWithEmailedCode(page, sandbox);
   // One digit off: the stand-in takes three tries per code, so the third is the right one.
-  const wrong = code.slice(0, 5) + String((Number(code[5]) + 1) % 10);
-  await clearLog(sandbox);
-  await field(page).pressSequentially(wrong);
-  await expect(bars(page)).toHaveText(['The code is wrong']);
-  await expect(overlay(page)).toHaveCount(0);
+  const wrong = oneDigitOff(code);
+  await typeRefusedCode(page, sandbox, wrong);
   await expect(page).toHaveURL(/\/account\/otp$/);
   await expect(field(page)).toHaveValue(wrong);
-  expect(await sentCodes(sandbox)).toEqual([wrong]);
   await verify(page).click();
   await expect.poll(() => sentCodes(sandbox)).toEqual([wrong, wrong]);
   await expect(overlay(page)).toHaveCount(0);
@@ -187,14 +209,9 @@ test('changing a digit of a complete entry registers once more, with the new cod
   sandbox,
 }) => {
   await withSignUpForm(page);
-  await openCodePage(page);
-  const code = await emailedCode(sandbox);
-  const wrong = code.slice(0, 5) + String((Number(code[5]) + 1) % 10);
-  await clearLog(sandbox);
-  await field(page).pressSequentially(wrong);
-  await expect(bars(page)).toHaveText(['The code is wrong']);
-  await expect(overlay(page)).toHaveCount(0);
-  expect(await sentCodes(sandbox)).toEqual([wrong]);
+  const code = await openWithEmailedCode(page, sandbox);
+  const wrong = oneDigitOff(code);
+  await typeRefusedCode(page, sandbox, wrong);
   // Five digits are no entry to send; the sixth, a different one, completes a new code.
   await field(page).press('Backspace');
   await expect(field(page)).toHaveValue(wrong.slice(0, 5));
@@ -217,16 +234,11 @@ test('a registration whose answer is lost after the server ran it leads on to ve
     await route.fetch({ postData: JSON.stringify({ ...sent, ...newUser, otp: sent.otp }) });
     await route.abort('connectionreset');
   });
-  await openCodePage(page);
-  const code = await emailedCode(sandbox);
-  await clearLog(sandbox);
+  const code = await openWithEmailedCode(page, sandbox);
   await field(page).pressSequentially(code);
-  await expect(page).toHaveURL(/\/account\/account_verify$/);
-  await expect(page.getByRole('heading', { name: 'Verify Your Account' })).toBeVisible();
-  await expect(overlay(page)).toHaveCount(0);
+  await expectVerificationPage(page);
   expect(await sentCodes(sandbox)).toEqual([code]);
-  const user = await fetch(`${sandbox.url}/__test/user?email=${encodeURIComponent(newUser.email)}`);
-  expect(user.ok).toBe(true);
+  await expectAccountMade(sandbox);
   // No error bar: the account exists, and a retry could only be refused.
   await expect(bars(page)).toHaveCount(0);
 });
