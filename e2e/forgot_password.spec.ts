@@ -53,6 +53,46 @@ async function openRenewPage(page: Page, sandbox: RunningSandbox) {
   await expect(overlay(page)).toHaveCount(0);
 }
 
+/** Types the new password and its repetition on the new-password page and submits them. */
+async function submitNewPassword(page: Page, password: string, again = password) {
+  await renewPage(page)
+    .getByRole('textbox', { name: 'Enter your new password', exact: true })
+    .fill(password);
+  await renewPage(page).getByRole('textbox', { name: 'Enter your new password again' }).fill(again);
+  await renewPage(page).getByRole('button', { name: 'Submit' }).click();
+}
+
+/** Signs in on the sign-in page shown with the demo address and `password`. */
+async function logIn(page: Page, password: string) {
+  const signIn = page.locator('.sign-in-view');
+  await signIn.getByLabel('Email Address').fill(demo.email);
+  await signIn.getByLabel('Password', { exact: true }).fill(password);
+  await signIn.getByRole('button', { name: 'Log In' }).click();
+  await expect(page).toHaveURL(/\/dashboard$/, { timeout: 15_000 });
+}
+
+/**
+ * Holds the answer of the step `send` starts and goes back while it runs: the overlay goes at
+ * once, the step was sent once, and its late answer leaves the page back led to (`left`) shown.
+ */
+async function leaveWhileSent(
+  page: Page,
+  sb: RunningSandbox,
+  path: string,
+  send: () => Promise<void>,
+  left: RegExp,
+) {
+  await inject(sb, { method: 'POST', path, kind: 'delay', ms: 2000 });
+  await send();
+  await expect(overlay(page)).toHaveCount(1);
+  await page.goBack();
+  await expect(page).toHaveURL(left);
+  await expect(overlay(page)).toHaveCount(0);
+  await expect.poll(async () => (await posts(sb, path)).length).toBe(1);
+  await answerTaken(page, sb, path);
+  await expect(page).toHaveURL(left);
+}
+
 /** Answers a step's success without its message. */
 async function withoutMessage(page: Page, path: string) {
   await page.route(`**/api${path}`, async (route: Route) => {
@@ -85,13 +125,7 @@ test('the whole flow: address, e-mailed code, new password, then sign-in with it
   const verifies = await posts(sandbox, '/customer/verify-forgotpassword-otp');
   expect(verifies.map((r) => r.body)).toEqual([{ email: demo.email, otp: code }]);
 
-  await renewPage(page)
-    .getByRole('textbox', { name: 'Enter your new password', exact: true })
-    .fill('Renewed1234');
-  await renewPage(page)
-    .getByRole('textbox', { name: 'Enter your new password again' })
-    .fill('Renewed1234');
-  await renewPage(page).getByRole('button', { name: 'Submit' }).click();
+  await submitNewPassword(page, 'Renewed1234');
   await expect(page).toHaveURL(/\/account\/signin$/);
   await expect(bars(page).last()).toHaveText('Your password was reset');
   await expect(overlay(page)).toHaveCount(0);
@@ -106,14 +140,10 @@ test('the whole flow: address, e-mailed code, new password, then sign-in with it
 
   // The new password signs in.
   await page.locator('.welcome-view').getByRole('button', { name: 'Log In' }).click();
-  const signIn = page.locator('.sign-in-view');
   // The sign-in page shown again starts empty; what is typed comes after it is in place.
   await expect(page.locator('.welcome-view')).toBeHidden();
-  await expect(signIn.getByLabel('Email Address')).toHaveValue('');
-  await signIn.getByLabel('Email Address').fill(demo.email);
-  await signIn.getByLabel('Password', { exact: true }).fill('Renewed1234');
-  await page.locator('.sign-in-view').getByRole('button', { name: 'Log In' }).click();
-  await expect(page).toHaveURL(/\/dashboard$/, { timeout: 15_000 });
+  await expect(page.locator('.sign-in-view').getByLabel('Email Address')).toHaveValue('');
+  await logIn(page, 'Renewed1234');
 });
 
 test.describe('e-mail page', () => {
@@ -169,23 +199,14 @@ test.describe('e-mail page', () => {
     sandbox,
   }) => {
     await openEmailPage(page);
-    await inject(sandbox, {
-      method: 'POST',
-      path: '/customer/forgot-password',
-      kind: 'delay',
-      ms: 2000,
-    });
-    await askForCode(page, demo.email);
-    await expect(overlay(page)).toHaveCount(1);
-    await page.goBack();
-    await expect(page).toHaveURL(/\/account\/signin$/);
-    await expect(overlay(page)).toHaveCount(0);
-    await expect
-      .poll(async () => (await posts(sandbox, '/customer/forgot-password')).length)
-      .toBe(1);
     // The late answer does not open the code page.
-    await answerTaken(page, sandbox, '/customer/forgot-password');
-    await expect(page).toHaveURL(/\/account\/signin$/);
+    await leaveWhileSent(
+      page,
+      sandbox,
+      '/customer/forgot-password',
+      () => askForCode(page, demo.email),
+      /\/account\/signin$/,
+    );
   });
 });
 
@@ -249,23 +270,14 @@ test.describe('code page', () => {
     sandbox,
   }) => {
     await openCodePage(page);
-    await inject(sandbox, {
-      method: 'POST',
-      path: '/customer/verify-forgotpassword-otp',
-      kind: 'delay',
-      ms: 2000,
-    });
-    await codeField(page).pressSequentially(await lastCode(sandbox, demo.email));
-    await expect(overlay(page)).toHaveCount(1);
-    await page.goBack();
-    await expect(page).toHaveURL(/\/forgotpassword$/);
-    await expect(overlay(page)).toHaveCount(0);
-    await expect
-      .poll(async () => (await posts(sandbox, '/customer/verify-forgotpassword-otp')).length)
-      .toBe(1);
     // The late answer does not open the new-password page.
-    await answerTaken(page, sandbox, '/customer/verify-forgotpassword-otp');
-    await expect(page).toHaveURL(/\/forgotpassword$/);
+    await leaveWhileSent(
+      page,
+      sandbox,
+      '/customer/verify-forgotpassword-otp',
+      async () => codeField(page).pressSequentially(await lastCode(sandbox, demo.email)),
+      /\/forgotpassword$/,
+    );
   });
 
   test('back returns to the e-mail page', async ({ page }) => {
@@ -280,13 +292,7 @@ test.describe('new-password page', () => {
   test('different passwords: the mismatch message, nothing sent', async ({ page, sandbox }) => {
     await openRenewPage(page, sandbox);
     await clearLog(sandbox);
-    await renewPage(page)
-      .getByRole('textbox', { name: 'Enter your new password', exact: true })
-      .fill('Renewed1234');
-    await renewPage(page)
-      .getByRole('textbox', { name: 'Enter your new password again' })
-      .fill('Renewed4321');
-    await renewPage(page).getByRole('button', { name: 'Submit' }).click();
+    await submitNewPassword(page, 'Renewed1234', 'Renewed4321');
     await expect(renewPage(page).locator('.field-message')).toHaveText(['Passwords do not match']);
     expect(await posts(sandbox, '/customer/reset-forgotpassword')).toEqual([]);
   });
@@ -302,13 +308,7 @@ test.describe('new-password page', () => {
       kind: 'failed',
       errors: ['The code has expired'],
     });
-    await renewPage(page)
-      .getByRole('textbox', { name: 'Enter your new password', exact: true })
-      .fill('Renewed1234');
-    await renewPage(page)
-      .getByRole('textbox', { name: 'Enter your new password again' })
-      .fill('Renewed1234');
-    await renewPage(page).getByRole('button', { name: 'Submit' }).click();
+    await submitNewPassword(page, 'Renewed1234');
     await expect(bars(page).last()).toHaveText('The code has expired');
     await expect(overlay(page)).toHaveCount(0);
     await expect(page).toHaveURL(/\/forgotpassword\/renew_password$/);
@@ -329,13 +329,7 @@ test('a reset whose answer is lost after the server ran it leads to sign-in with
     await route.abort('connectionreset');
   });
   await clearLog(sandbox);
-  await renewPage(page)
-    .getByRole('textbox', { name: 'Enter your new password', exact: true })
-    .fill('Renewed1234');
-  await renewPage(page)
-    .getByRole('textbox', { name: 'Enter your new password again' })
-    .fill('Renewed1234');
-  await renewPage(page).getByRole('button', { name: 'Submit' }).click();
+  await submitNewPassword(page, 'Renewed1234');
   await expect(page).toHaveURL(/\/account\/signin$/);
   await expect(bars(page)).toHaveText([
     'We could not confirm the change. Sign in with your new password, or ask for a new code if it does not work.',
@@ -343,11 +337,7 @@ test('a reset whose answer is lost after the server ran it leads to sign-in with
   await expect(overlay(page)).toHaveCount(0);
   expect(await posts(sandbox, '/customer/reset-forgotpassword')).toHaveLength(1);
 
-  const signIn = page.locator('.sign-in-view');
-  await signIn.getByLabel('Email Address').fill(demo.email);
-  await signIn.getByLabel('Password', { exact: true }).fill('Renewed1234');
-  await signIn.getByRole('button', { name: 'Log In' }).click();
-  await expect(page).toHaveURL(/\/dashboard$/, { timeout: 15_000 });
+  await logIn(page, 'Renewed1234');
 });
 
 test.describe('resend', () => {
