@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import type { RunningSandbox } from '../sandbox/server';
 import { expect, test } from './fixtures';
 import { clearLog, demo, inject, requestLog } from './start_support';
 import { answerTaken } from './waits';
@@ -18,6 +19,9 @@ const newUser = {
   last: 'Lim',
 };
 
+/** What a journey types in place of the newcomer's values; `confirm` defaults to the password. */
+type FormValues = Partial<typeof newUser> & { confirm?: string };
+
 /** The welcome page, then the sign-up page pushed over it, as a user gets there. */
 async function openSignUp(page: Page) {
   await page.goto('/');
@@ -26,7 +30,7 @@ async function openSignUp(page: Page) {
   await expect(view(page).getByLabel('Email Address')).toBeVisible();
 }
 
-async function fill(page: Page, values: Partial<typeof newUser> & { confirm?: string } = {}) {
+async function fill(page: Page, values: FormValues = {}) {
   const v = { ...newUser, confirm: values.password ?? newUser.password, ...values };
   const p = view(page);
   await p.getByLabel('Email Address').fill(v.email);
@@ -35,6 +39,12 @@ async function fill(page: Page, values: Partial<typeof newUser> & { confirm?: st
   await p.getByLabel('123456789').fill(v.mobile);
   await p.getByLabel('First Name').fill(v.first);
   await p.getByLabel('Last Name').fill(v.last);
+}
+
+/** The whole form filled (with `values` in place of the newcomer's) and the terms ticked. */
+async function fillTicked(page: Page, values: FormValues = {}) {
+  await fill(page, values);
+  await termsBox(page).click();
 }
 
 const tapSignUp = (page: Page) => view(page).getByRole('button', { name: 'Sign Up' }).click();
@@ -50,8 +60,7 @@ test('a new address gets a code: the check, then the sending, then the code page
 }) => {
   await openSignUp(page);
   await expect(countryField(page)).toHaveText('+60');
-  await fill(page);
-  await termsBox(page).click();
+  await fillTicked(page);
   await expect(termsBox(page)).toHaveAttribute('aria-checked', 'true');
   await clearLog(sandbox);
   await tapSignUp(page);
@@ -74,7 +83,7 @@ test('a new address gets a code: the check, then the sending, then the code page
 });
 
 test.describe('invalid fields show their messages and send nothing', () => {
-  const cases: [string, Partial<typeof newUser> & { confirm?: string }, string[]][] = [
+  const cases: [string, FormValues, string[]][] = [
     ['passwords that differ', { confirm: 'Secret124' }, ['Passwords do not match']],
     ['a bad address', { email: 'newcomer@example' }, ['Invalid e-mail address format']],
     ['a short mobile number', { mobile: '12345' }, ['Invalid mobile number']],
@@ -87,8 +96,7 @@ test.describe('invalid fields show their messages and send nothing', () => {
   for (const [name, values, messages] of cases) {
     test(name, async ({ page, sandbox }) => {
       await openSignUp(page);
-      await fill(page, values);
-      await termsBox(page).click();
+      await fillTicked(page, values);
       await clearLog(sandbox);
       await tapSignUp(page);
       await expect(view(page).locator('.field-message')).toHaveText(messages);
@@ -120,8 +128,7 @@ test('unticked terms: the message bar asks for them, nothing is sent; ticked, th
 
 test('a registered address is told and no code is sent', async ({ page, sandbox }) => {
   await openSignUp(page);
-  await fill(page, { email: demo.email });
-  await termsBox(page).click();
+  await fillTicked(page, { email: demo.email });
   await clearLog(sandbox);
   await tapSignUp(page);
   await expect(bars(page)).toHaveText(['This e-mail address is already registered']);
@@ -149,8 +156,7 @@ test.describe('a failed step is shown and the page stays ready', () => {
   for (const [name, path, errors, shown] of cases) {
     test(name, async ({ page, sandbox }) => {
       await openSignUp(page);
-      await fill(page);
-      await termsBox(page).click();
+      await fillTicked(page);
       await inject(sandbox, { method: 'POST', path, kind: 'failed', errors, times: 1 });
       await tapSignUp(page);
       await expect(bars(page)).toHaveText([shown]);
@@ -166,22 +172,24 @@ test.describe('a failed step is shown and the page stays ready', () => {
   }
 });
 
+/**
+ * The filled form sent with the address check's answer held for `ms`: the overlay covers the
+ * page while it runs.
+ */
+async function signUpWithCheckHeld(page: Page, sb: RunningSandbox, ms: number) {
+  await openSignUp(page);
+  await fillTicked(page);
+  await clearLog(sb);
+  await inject(sb, { method: 'POST', path: '/customer/check-email-exist', kind: 'delay', ms });
+  await tapSignUp(page);
+  await expect(overlay(page)).toHaveCount(1);
+}
+
 test('while the check runs the overlay covers the page: a second tap sends nothing more', async ({
   page,
   sandbox,
 }) => {
-  await openSignUp(page);
-  await fill(page);
-  await termsBox(page).click();
-  await clearLog(sandbox);
-  await inject(sandbox, {
-    method: 'POST',
-    path: '/customer/check-email-exist',
-    kind: 'delay',
-    ms: 1500,
-  });
-  await tapSignUp(page);
-  await expect(overlay(page)).toHaveCount(1);
+  await signUpWithCheckHeld(page, sandbox, 1500);
   await view(page).getByRole('button', { name: 'Sign Up' }).click({ force: true });
   await expect(page).toHaveURL(/\/account\/otp$/);
   await expect(overlay(page)).toHaveCount(0);
@@ -192,18 +200,7 @@ test('leaving the page during the check releases the overlay and leads nowhere',
   page,
   sandbox,
 }) => {
-  await openSignUp(page);
-  await fill(page);
-  await termsBox(page).click();
-  await clearLog(sandbox);
-  await inject(sandbox, {
-    method: 'POST',
-    path: '/customer/check-email-exist',
-    kind: 'delay',
-    ms: 2000,
-  });
-  await tapSignUp(page);
-  await expect(overlay(page)).toHaveCount(1);
+  await signUpWithCheckHeld(page, sandbox, 2000);
   await page.goBack();
   await expect(page).toHaveURL(/\/welcome$/);
   await expect(overlay(page)).toHaveCount(0);
@@ -270,8 +267,7 @@ test('a country list that failed to load leaves the prefix empty and the form fa
   await inject(sandbox, { method: 'GET', path: '/general/country', kind: 'status500' });
   await openSignUp(page);
   await expect(countryField(page)).toHaveText('');
-  await fill(page);
-  await termsBox(page).click();
+  await fillTicked(page);
   await clearLog(sandbox);
   await tapSignUp(page);
   await expect(view(page).locator('.field-message')).toHaveText(['Please choose a country code']);
@@ -300,8 +296,7 @@ test('log-in and sign-up links replace each other; a new opening starts empty an
 }) => {
   await openSignUp(page);
   const depth = await page.evaluate(() => history.length);
-  await fill(page);
-  await termsBox(page).click();
+  await fillTicked(page);
   await view(page).getByRole('button', { name: 'Log In' }).click();
   await expect(page).toHaveURL(/\/account\/signin$/);
   await page.locator('.sign-in-view').getByRole('button', { name: 'Sign Up' }).click();
@@ -322,8 +317,7 @@ test('the registration carries what the form saved, with the chosen country pref
   await sheet(page).getByLabel('Search here').fill('thai');
   await sheet(page).locator('.country-element').first().click();
   await expect(countryField(page)).toHaveText('+66');
-  await fill(page);
-  await termsBox(page).click();
+  await fillTicked(page);
   await tapSignUp(page);
   await expect(page).toHaveURL(/\/account\/otp$/);
   const res = await fetch(`${sandbox.url}/__test/otp?email=${encodeURIComponent(newUser.email)}`);
