@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import type { RunningSandbox } from '../sandbox/server';
 import { expect, test } from './fixtures';
 import {
   bars,
@@ -18,6 +19,7 @@ const nricField = (page: Page) =>
   claimPage(page).getByRole('textbox', { name: 'Enter your NRIC number' });
 const formField = (page: Page) =>
   claimPage(page).getByRole('textbox', { name: 'Enter your form number' });
+const submit = (page: Page) => claimPage(page).getByRole('button', { name: 'Submit' }).click();
 const sheet = (page: Page, name: string) => page.locator(`ion-modal[data-sheet="${name}"]`);
 const nric = '900507-14-5566';
 
@@ -27,7 +29,7 @@ test.beforeAll(async () => {
 });
 test.afterAll(() => removeHarness(harness));
 
-async function openClaim(page: Page, sandbox: Parameters<typeof openHarness>[1]) {
+async function openClaim(page: Page, sandbox: RunningSandbox) {
   if (!harness) throw new Error('no harness');
   await openHarness(page, sandbox, harness);
   await page.getByRole('button', { name: 'Open claim quest' }).click();
@@ -35,18 +37,19 @@ async function openClaim(page: Page, sandbox: Parameters<typeof openHarness>[1])
   await clearLog(sandbox);
 }
 
-async function check(page: Page, formNo: string) {
+/** The claim page opened, both numbers typed and submitted for the check. */
+async function openAndCheck(page: Page, sandbox: RunningSandbox, formNo: string) {
+  await openClaim(page, sandbox);
   await nricField(page).fill(nric);
   await formField(page).fill(formNo);
-  await claimPage(page).getByRole('button', { name: 'Submit' }).click();
+  await submit(page);
 }
 
 test('a claimable form: the amount cut to cents, one claim for a double tap, done closes the page', async ({
   page,
   sandbox,
 }) => {
-  await openClaim(page, sandbox);
-  await check(page, 'F1001');
+  await openAndCheck(page, sandbox, 'F1001');
   const confirmation = sheet(page, 'claim-confirmation');
   await expect(confirmation.locator('.claim-sheet__amount')).toHaveText('12.34  USDT');
   const [checked] = await sent(sandbox, 'POST', '/lottery/check');
@@ -67,8 +70,7 @@ test('an already claimed form: its sheet, and Got It empties both fields', async
   page,
   sandbox,
 }) => {
-  await openClaim(page, sandbox);
-  await check(page, 'F9001');
+  await openAndCheck(page, sandbox, 'F9001');
   const claimed = sheet(page, 'quest-claimed');
   await expect(claimed).toContainText('already been claimed');
   await claimed.getByRole('button', { name: 'Got It' }).click();
@@ -82,8 +84,7 @@ test('closing the confirmation by its backdrop claims nothing; the input stays',
   page,
   sandbox,
 }) => {
-  await openClaim(page, sandbox);
-  await check(page, 'F1001');
+  await openAndCheck(page, sandbox, 'F1001');
   const confirmation = sheet(page, 'claim-confirmation');
   await expect(confirmation.locator('.claim-sheet__amount')).toBeVisible();
   await tapOutsideSheet(page);
@@ -97,15 +98,14 @@ test('an unknown form shows the server text; a check without its record the defa
   page,
   sandbox,
 }) => {
-  await openClaim(page, sandbox);
-  await check(page, 'NO-SUCH');
+  await openAndCheck(page, sandbox, 'NO-SUCH');
   await expect(bars(page)).toContainText([
     'No claim form matches this NRIC number and form number',
   ]);
   await expect(overlay(page)).toHaveCount(0);
   await inject(sandbox, { method: 'POST', path: '/lottery/check', kind: 'missingData' });
   await formField(page).fill('F1001');
-  await claimPage(page).getByRole('button', { name: 'Submit' }).click();
+  await submit(page);
   await expect(bars(page).last()).toHaveText('Something went wrong. Please try again.');
   await expect(page.locator('ion-modal[data-sheet]:not(.overlay-hidden)')).toHaveCount(0);
   await expect(formField(page)).toHaveValue('F1001');
@@ -113,7 +113,7 @@ test('an unknown form shows the server text; a check without its record the defa
 
 test('empty fields stop the check', async ({ page, sandbox }) => {
   await openClaim(page, sandbox);
-  await claimPage(page).getByRole('button', { name: 'Submit' }).click();
+  await submit(page);
   await expect(claimPage(page).locator('.field-message')).toHaveText([
     'This field must not be empty',
     'This field must not be empty',
