@@ -74,78 +74,68 @@ const rows = (page: Page) =>
 const calls = (page: Page) => page.evaluate(() => window.sheetsHarness?.calls ?? []);
 const openSheets = (page: Page) => page.evaluate(() => window.sheetsHarness?.openSheets() ?? []);
 
-test.describe('confirmation sheet', () => {
-  test('shows amount, fee and net amount, and confirms once after closing', async ({ page }) => {
-    await openHarness(page);
-    await page.evaluate((pool) => {
+type ConfirmationArgs = Parameters<NonNullable<Window['sheetsHarness']>['confirmation']>[0];
+
+/** Opens the confirmation sheet for the Tether pool: a stake of 1 with nothing stakable unless told. */
+const openConfirmation = (page: Page, args: Partial<Omit<ConfirmationArgs, 'pool'>> = {}) =>
+  page.evaluate(
+    ([pool, given]) => {
       window.sheetsHarness?.confirmation({
-        amount: 1234.567,
+        amount: 1,
         netAmount: 0,
-        pool,
         netLabel: 'Stakable Amount',
         hideAmounts: false,
-      });
-    }, tether);
-    await expect(sheet(page).getByText('Are you sure to proceed?')).toBeVisible();
-    expect(await rows(page)).toEqual([
-      'Amount 1,234.56 Tether',
-      'Fees 1.00 Tether Fee',
-      'Stakable Amount 0.00 Tether',
-    ]);
-    const confirm = sheet(page).getByRole('button', { name: 'Confirm' });
-    // A double tap: the second lands on a sheet that is already closing.
-    await confirm.dblclick();
-    await expect(sheet(page)).toHaveCount(0);
-    expect(await calls(page)).toEqual(['confirm']);
-  });
-
-  test('with hidden amounts shows the fee row alone', async ({ page }) => {
-    await openHarness(page);
-    await page.evaluate((pool) => {
-      window.sheetsHarness?.confirmation({
-        amount: 5,
-        netAmount: 5,
+        ...given,
         pool,
-        netLabel: 'Stakable Amount',
-        hideAmounts: true,
       });
-    }, tether);
-    await expect(sheet(page).getByText('Are you sure to proceed?')).toBeVisible();
-    expect(await rows(page)).toEqual(['Fees 1.00 Tether Fee']);
-  });
+    },
+    [tether, args] as const,
+  );
 
-  test('names both amounts by the reward token, the fee by its own', async ({ page }) => {
-    await openHarness(page);
-    await page.evaluate((pool) => {
-      window.sheetsHarness?.confirmation({
-        amount: 12.5,
-        netAmount: 12.5,
-        pool,
-        netLabel: 'Claimable Amount',
-        hideAmounts: false,
-        useRewardToken: true,
-      });
-    }, tether);
-    await expect(sheet(page).getByText('Are you sure to proceed?')).toBeVisible();
-    expect(await rows(page)).toEqual([
-      'Amount 12.50 Varnolt',
-      'Fees 1.00 Tether Fee',
-      'Claimable Amount 12.50 Varnolt',
-    ]);
-  });
+test.describe('confirmation sheet', () => {
+  const cases: {
+    name: string;
+    args: Partial<Omit<ConfirmationArgs, 'pool'>>;
+    rows: string[];
+    /** Confirms by a double tap after the rows are checked. */
+    confirms?: true;
+  }[] = [
+    {
+      name: 'shows amount, fee and net amount, and confirms once after closing',
+      args: { amount: 1234.567, netAmount: 0 },
+      rows: ['Amount 1,234.56 Tether', 'Fees 1.00 Tether Fee', 'Stakable Amount 0.00 Tether'],
+      confirms: true,
+    },
+    {
+      name: 'with hidden amounts shows the fee row alone',
+      args: { amount: 5, netAmount: 5, hideAmounts: true },
+      rows: ['Fees 1.00 Tether Fee'],
+    },
+    {
+      name: 'names both amounts by the reward token, the fee by its own',
+      args: { amount: 12.5, netAmount: 12.5, netLabel: 'Claimable Amount', useRewardToken: true },
+      rows: ['Amount 12.50 Varnolt', 'Fees 1.00 Tether Fee', 'Claimable Amount 12.50 Varnolt'],
+    },
+  ];
+  for (const c of cases) {
+    test(c.name, async ({ page }) => {
+      await openHarness(page);
+      await openConfirmation(page, c.args);
+      await expect(sheet(page).getByText('Are you sure to proceed?')).toBeVisible();
+      expect(await rows(page)).toEqual(c.rows);
+      if (c.confirms) {
+        const confirm = sheet(page).getByRole('button', { name: 'Confirm' });
+        // A double tap: the second lands on a sheet that is already closing.
+        await confirm.dblclick();
+        await expect(sheet(page)).toHaveCount(0);
+        expect(await calls(page)).toEqual(['confirm']);
+      }
+    });
+  }
 
   test('cancel, a tap outside and back close it and confirm nothing', async ({ page }) => {
     await openHarness(page);
-    const open = () =>
-      page.evaluate((pool) => {
-        window.sheetsHarness?.confirmation({
-          amount: 1,
-          netAmount: 0,
-          pool,
-          netLabel: 'Stakable Amount',
-          hideAmounts: false,
-        });
-      }, tether);
+    const open = () => openConfirmation(page);
     await open();
     await sheet(page).getByRole('button', { name: 'Cancel' }).click();
     await expect(sheet(page)).toHaveCount(0);
@@ -181,15 +171,7 @@ test('dragged down, the sheet closes and confirms nothing; a short drag keeps it
   page,
 }) => {
   await openHarness(page);
-  await page.evaluate((pool) => {
-    window.sheetsHarness?.confirmation({
-      amount: 1,
-      netAmount: 0,
-      pool,
-      netLabel: 'Stakable Amount',
-      hideAmounts: false,
-    });
-  }, tether);
+  await openConfirmation(page);
   const title = sheet(page).getByText('Are you sure to proceed?');
   await expect(title).toBeVisible();
   const drag = async (by: number) => {
