@@ -1,4 +1,5 @@
 import type { Page, Request } from '@playwright/test';
+import type { RunningSandbox } from '../sandbox/server';
 import { expect, test } from './fixtures';
 import {
   expectSelected,
@@ -30,6 +31,47 @@ async function pauseClock(page: Page) {
   await page.clock.pauseAt(now + 500);
 }
 
+/** Starts the home pane's pull-down; the indicator's completion is not waited for. */
+async function pullDown(page: Page) {
+  await pane(page, 0)
+    .locator('ion-refresher')
+    .evaluate((el) =>
+      el.dispatchEvent(
+        new CustomEvent('ionRefresh', { detail: { complete: () => undefined }, bubbles: true }),
+      ),
+    );
+}
+
+/** An amount as the app shows it: cut (not rounded) to 2 decimals, thousands grouped. */
+function cutToCents(amount: number): string {
+  const [whole, frac = ''] = String(amount).split('.');
+  const grouped = Number(whole) > 999 ? whole!.replace(/\B(?=(\d{3})+(?!\d))/g, ',') : whole;
+  return `${grouped}.${frac.slice(0, 2).padEnd(2, '0')}`;
+}
+
+/** The access token of the session record the app stored. */
+async function storedAccessToken(page: Page): Promise<string> {
+  const text = await page.evaluate((k) => localStorage.getItem(k), storedSessionKey);
+  return (JSON.parse(text!) as { accessToken: { access_token: string } }).accessToken.access_token;
+}
+
+/**
+ * Three ads in the news, the page's clock installed, the demo user signed in: the carousel's
+ * three dots are drawn and its Swiper is running. `active` reads the shown ad's index.
+ */
+async function threeAdsShown(page: Page, sb: RunningSandbox) {
+  await setNews(sb, { normal: [{ name: 'A' }, { name: 'B' }, { name: 'C' }] });
+  await page.clock.install();
+  await signInDemo(page);
+  const carousel = pane(page, 0).locator('.news-carousel');
+  const dots = carousel.locator('.carousel-dot');
+  await expect(dots).toHaveCount(3);
+  await expect(carousel.locator('.swiper-initialized')).toHaveCount(1);
+  const active = () =>
+    dots.evaluateAll((els) => els.findIndex((e) => (e as HTMLElement).dataset.active === 'true'));
+  return { carousel, active };
+}
+
 test.describe('sign-in and news', () => {
   test('a demo sign-in lands on the shell with HOME selected; each news list is asked once, without a bearer', async ({
     page,
@@ -43,13 +85,7 @@ test.describe('sign-in and news', () => {
     await tab(page, 'HOME').click();
     await expectSelected(page, 'HOME');
     // A pull-down reloads the figure, the wallet and the NFTs, never the news.
-    await pane(page, 0)
-      .locator('ion-refresher')
-      .evaluate((el) =>
-        el.dispatchEvent(
-          new CustomEvent('ionRefresh', { detail: { complete: () => undefined }, bubbles: true }),
-        ),
-      );
+    await pullDown(page);
     await expect
       .poll(
         async () => (await requestsTo(sandbox, 'GET', '/investment/getnftinvestmentlist')).length,
@@ -148,23 +184,14 @@ test.describe('home', () => {
     const total = shell(page).locator('.bold-amount');
     await expect(total).toHaveText('...  USDT', { timeout: 15_000 });
     const figure = ((await (await answer).json()) as { Data: { TotalInvestment: number } }).Data;
-    const [whole, frac = ''] = String(figure.TotalInvestment).split('.');
-    const grouped = Number(whole) > 999 ? whole!.replace(/\B(?=(\d{3})+(?!\d))/g, ',') : whole;
-    await expect(total).toHaveText(`${grouped}.${frac.slice(0, 2).padEnd(2, '0')}  USDT`);
+    await expect(total).toHaveText(`${cutToCents(figure.TotalInvestment)}  USDT`);
   });
 
   test('three ads show three dots and move about every 4 s, not while WALLET is shown', async ({
     page,
     sandbox,
   }) => {
-    await setNews(sandbox, { normal: [{ name: 'A' }, { name: 'B' }, { name: 'C' }] });
-    await page.clock.install();
-    await signInDemo(page);
-    const dots = pane(page, 0).locator('.news-carousel .carousel-dot');
-    await expect(dots).toHaveCount(3);
-    await expect(pane(page, 0).locator('.news-carousel .swiper-initialized')).toHaveCount(1);
-    const active = () =>
-      dots.evaluateAll((els) => els.findIndex((e) => (e as HTMLElement).dataset.active === 'true'));
+    const { active } = await threeAdsShown(page, sandbox);
     // The clock runs on by itself between steps; each runFor moves it ahead at once.
     const start = await active();
     await page.clock.runFor(4100);
@@ -181,15 +208,7 @@ test.describe('home', () => {
     page,
     sandbox,
   }) => {
-    await setNews(sandbox, { normal: [{ name: 'A' }, { name: 'B' }, { name: 'C' }] });
-    await page.clock.install();
-    await signInDemo(page);
-    const carousel = pane(page, 0).locator('.news-carousel');
-    const dots = carousel.locator('.carousel-dot');
-    await expect(dots).toHaveCount(3);
-    await expect(carousel.locator('.swiper-initialized')).toHaveCount(1);
-    const active = () =>
-      dots.evaluateAll((els) => els.findIndex((e) => (e as HTMLElement).dataset.active === 'true'));
+    const { carousel, active } = await threeAdsShown(page, sandbox);
     const start = await active();
     // A real touch, as the phone's screen sends it (touch and pointer events), held still.
     const box = await carousel.locator('.swiper').boundingBox();
@@ -330,13 +349,7 @@ test.describe('NFT cards', () => {
     await expect(page).toHaveURL(/\/investment\/nft_details$/);
     await page.goBack();
     empty = true;
-    await pane(page, 0)
-      .locator('ion-refresher')
-      .evaluate((el) =>
-        el.dispatchEvent(
-          new CustomEvent('ionRefresh', { detail: { complete: () => undefined }, bubbles: true }),
-        ),
-      );
+    await pullDown(page);
     await expect(pane(page, 0).locator('.nft-slider-empty')).toHaveText('-');
   });
 });
@@ -355,9 +368,7 @@ test.describe('wallet', () => {
     await expect(tiles).toHaveCount(data.length);
     const texts = await tiles.allTextContents();
     texts.forEach((text, i) => {
-      const [whole, frac = ''] = String(data[i]!.Amount).split('.');
-      const grouped = Number(whole) > 999 ? whole!.replace(/\B(?=(\d{3})+(?!\d))/g, ',') : whole;
-      expect(text).toBe(`${grouped}.${frac.slice(0, 2).padEnd(2, '0')} ${data[i]!.TokenName}`);
+      expect(text).toBe(`${cutToCents(data[i]!.Amount)} ${data[i]!.TokenName}`);
     });
     await tiles.nth(1).click();
     await expect(page).toHaveURL(/\/tokenasset$/);
@@ -509,11 +520,7 @@ test.describe('profile and logout', () => {
     await clearLog(sandbox);
     await inject(sandbox, { method: 'GET', path: '/info/dashboard', kind: 'delay', ms: 5000 });
     await inject(sandbox, { method: 'GET', path: '/wallet/getwallet', kind: 'delay', ms: 5000 });
-    const stored = JSON.parse(
-      (await page.evaluate((k) => localStorage.getItem(k), storedSessionKey))!,
-    ) as {
-      accessToken: { access_token: string };
-    };
+    const bearer = `Bearer ${await storedAccessToken(page)}`;
     await pane(page, 3).getByRole('button', { name: 'Log out' }).dblclick();
     await expect(page).toHaveURL(/\/welcome$/);
     await expect(page.locator('.flash-bar')).toHaveCount(0);
@@ -521,7 +528,7 @@ test.describe('profile and logout', () => {
       .poll(async () => (await requestLog(sandbox)).map((r) => r.path).sort())
       .toEqual(['/info/dashboard', '/wallet/getwallet']);
     for (const r of await requestLog(sandbox)) {
-      expect(r.headers.authorization).toBe(`Bearer ${stored.accessToken.access_token}`);
+      expect(r.headers.authorization).toBe(bearer);
     }
     await expect
       .poll(async () => {
@@ -557,13 +564,7 @@ test.describe('profile and logout', () => {
     await signInDemo(page);
     await tab(page, 'ME').click();
     await inject(sandbox, { method: 'GET', path: '/wallet/getwallet', kind: 'delay', ms: 6000 });
-    const demoBearer = `Bearer ${
-      (
-        JSON.parse((await page.evaluate((k) => localStorage.getItem(k), storedSessionKey))!) as {
-          accessToken: { access_token: string };
-        }
-      ).accessToken.access_token
-    }`;
+    const demoBearer = `Bearer ${await storedAccessToken(page)}`;
     // The held request ends one way or the other: answered late, or dropped with the session.
     const held = new Promise<void>((ok) => {
       const seen = (r: Request) => {
