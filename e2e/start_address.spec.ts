@@ -16,6 +16,13 @@ async function signedIn(page: Page, sb: RunningSandbox) {
   await storeSession(page, await issueToken(sb, demo.email));
 }
 
+/** Collects the page's uncaught errors from now on: a crash shows as a message here. */
+function pageErrors(page: Page): string[] {
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  return errors;
+}
+
 test('a reload of "/dashboard" after a sign-in restores the session and shows the shell', async ({
   page,
   sandbox,
@@ -124,8 +131,7 @@ test.describe('bad addresses', () => {
     sandbox,
   }) => {
     await signedIn(page, sandbox);
-    const errors: string[] = [];
-    page.on('pageerror', (e) => errors.push(e.message));
+    const errors = pageErrors(page);
     await page.goto('/tokenasset?asset=usdt');
     await expect(page).toHaveURL(/\/tokenasset$/, { timeout: 10_000 });
     await expect(page.locator('.route-empty-state:not(.ion-page-hidden)')).toBeVisible();
@@ -140,8 +146,7 @@ test.describe('bad addresses', () => {
     sandbox,
   }) => {
     await signedIn(page, sandbox);
-    const errors: string[] = [];
-    page.on('pageerror', (e) => errors.push(e.message));
+    const errors = pageErrors(page);
     await page.goto('/tokenasset/nowhere');
     await expect(page.locator('[data-wrapper="unfocus"] ion-router-outlet')).toBeAttached();
     await expect(page).toHaveURL(/\/tokenasset\/nowhere$/);
