@@ -4,7 +4,14 @@ import { join } from 'node:path';
 import type { Page } from '@playwright/test';
 import { makeQrY4m, qrLuma } from '../scripts/make_qr_y4m.mjs';
 import { expect, test } from './fixtures';
-import { buildHarness, openHarness, removeHarness, type Harness } from './security_support';
+import {
+  buildHarness,
+  demoUser,
+  openHarness,
+  removeHarness,
+  signIn,
+  type Harness,
+} from './security_support';
 
 // Chromium's fake camera plays this clip: a QR code of a wallet address, frame after frame.
 const scannedAddress = '0x8ba1f109551bd432803012645ac136ddd64dba72';
@@ -165,4 +172,53 @@ test('the torch: blue after a tap, dimmed after another, on the track; the track
   await scanPage(page).getByRole('button', { name: 'Back' }).click();
   await expect(harnessHeading(page)).toBeVisible();
   await expect.poll(() => trackStates(page)).toEqual(['ended']);
+});
+
+/** The scanner opened at its address over the shell, as a typed address or a reload opens it. */
+async function openByAddress(page: Page) {
+  await signIn(page, demoUser.email);
+  await page.goto('/scan/qrscan');
+  await expect(page).toHaveURL(/\/scan\/qrscan$/);
+}
+
+const showsLiveStream = (page: Page) =>
+  page.evaluate(() => {
+    const video = document.querySelector<HTMLVideoElement>('.qr-scan-view video');
+    const stream = video?.srcObject;
+    return stream instanceof MediaStream && stream.getTracks().some((t) => t.readyState === 'live');
+  });
+
+test("left by the browser's back and shown again by its forward, the scanner runs its camera again", async ({
+  page,
+}) => {
+  await paintedCamera(page, null);
+  await openByAddress(page);
+  await expect.poll(() => trackStates(page)).toEqual(['live']);
+  await page.goBack();
+  await expect(page).toHaveURL(/\/dashboard$/);
+  await expect.poll(() => trackStates(page)).toEqual(['ended']);
+  await page.goForward();
+  await expect(page).toHaveURL(/\/scan\/qrscan$/);
+  await expect(scanPage(page)).toBeVisible();
+  await expect.poll(() => trackStates(page)).toEqual(['ended', 'live']);
+  await expect.poll(() => showsLiveStream(page)).toBe(true);
+  // And it stops again at the next leave.
+  await scanPage(page).getByRole('button', { name: 'Back' }).click();
+  await expect(page).toHaveURL(/\/dashboard$/);
+  await expect.poll(() => trackStates(page)).toEqual(['ended', 'ended']);
+});
+
+test("shown again by the browser's forward after reading a code, the scanner reads and closes again", async ({
+  page,
+}) => {
+  await paintedCamera(page, scannedAddress);
+  await openByAddress(page);
+  // Without a field the first code closes the page.
+  await expect(page).toHaveURL(/\/dashboard$/);
+  await expect.poll(() => trackStates(page)).toEqual(['ended']);
+  await page.goForward();
+  await expect(page).toHaveURL(/\/scan\/qrscan$/);
+  await expect(page).toHaveURL(/\/dashboard$/);
+  await expect.poll(() => trackStates(page)).toEqual(['ended', 'ended']);
+  await expect(page.locator('.dashboard-home')).toBeVisible();
 });

@@ -13,6 +13,7 @@ import { bodyText } from '../../../components/styles';
 import { u } from '../../../themes/units';
 import { ScanOverlay } from '../components/scan_overlay';
 import { cameraFailureKey } from '../utils/camera_failure';
+import type { QrCamera } from '../utils/qr_decoder';
 import { useQrCamera } from '../utils/use_qr_camera';
 import { IonIcon } from '../../../components/ionic_later';
 
@@ -27,30 +28,34 @@ export function QRScanView() {
   const nav = useNavigation();
   const { textController } = useRouteArg(routes.qrScan);
   const video = useRef<HTMLVideoElement>(null);
-  const handled = useRef(false);
+  // The camera whose code was taken: each showing's camera hands one code on.
+  const handled = useRef<QrCamera | null>(null);
   const refused = useRef('');
-  const [torchOn, setTorchOn] = useState(false);
+  // The torch belongs to its camera: a camera started again shows it off.
+  const [torch, setTorch] = useState<{ camera: QrCamera; on: boolean } | null>(null);
 
   const state = useQrCamera(video, (text, camera) => {
-    if (handled.current) return;
+    if (handled.current === camera) return;
     // A field only takes an address: anything else is named once and scanning goes on.
     if (textController && !isWalletAddress(text)) {
       if (refused.current !== text) FuncC.flash(t('message.invalid_address'));
       refused.current = text;
       return;
     }
-    handled.current = true;
+    handled.current = camera;
     camera.stop();
     if (textController) writeInto(textController, text);
     nav.pop();
   });
 
+  const camera = state.kind === 'ready' ? state.camera : null;
+  const torchOn = !!camera && torch?.camera === camera && torch.on;
   const toggleTorch = () => {
-    if (state.kind !== 'ready' || !state.camera.switchTorch) return;
+    if (!camera?.switchTorch) return;
     const next = !torchOn;
-    state.camera
+    camera
       .switchTorch(next)
-      .then(() => setTorchOn(next))
+      .then(() => setTorch({ camera, on: next }))
       .catch(() => undefined);
   };
 

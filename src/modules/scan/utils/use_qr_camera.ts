@@ -9,10 +9,77 @@ export type CameraState =
   | { readonly kind: 'ready'; readonly camera: QrCamera }
   | { readonly kind: 'failed'; readonly failure: CameraFailure };
 
+interface RunHandlers {
+  onText(text: string, camera: QrCamera): void;
+  onReady(camera: QrCamera): void;
+  onFailed(failure: CameraFailure): void;
+}
+
 /**
- * The back camera decoding into `video` while the page is shown: started when the page mounts
- * (each visit mounts it afresh), stopped on every leave and when the page goes, also while it is
- * still starting. `onText` gets every decoded text until the camera stops.
+ * One showing's camera: opened at once, shown in `video`, decoded from its first frame on. After
+ * `stop` (safe at any point of the start, and more than once) nothing of it reaches the handlers
+ * and every track it opened, also one that arrives later, is stopped.
+ */
+function startCameraRun(video: HTMLVideoElement, handlers: RunHandlers): { stop(): void } {
+  let wanted = true;
+  let stream: MediaStream | null = null;
+  let camera: QrCamera | null = null;
+  const stop = () => {
+    if (!wanted) return;
+    wanted = false;
+    camera?.stop();
+    camera = null;
+    // Before the decoder has taken the stream over, the run holds it alone.
+    if (stream) stopStream(stream);
+    stream = null;
+    clearStream(video);
+  };
+  // The decoder loads beside the camera's start: the picture shows without waiting for it.
+  const decoder = import('./qr_decoder');
+  decoder.catch(() => undefined);
+  openBackCamera()
+    .then(async (opened) => {
+      if (!wanted) {
+        stopStream(opened);
+        return null;
+      }
+      stream = opened;
+      showStream(video, opened);
+      // The decoder's first attempts start after the picture shows, not in its way.
+      await firstFrame(video);
+      const { decodeQrStream } = await decoder;
+      return decodeQrStream(
+        opened,
+        video,
+        (text) => {
+          if (camera && wanted) handlers.onText(text, camera);
+        },
+        () => !wanted,
+      );
+    })
+    .then((opened) => {
+      if (!opened) return;
+      if (!wanted) {
+        opened.stop();
+        return;
+      }
+      camera = opened;
+      handlers.onReady(opened);
+    })
+    .catch((error: unknown) => {
+      if (!wanted) return;
+      // A picture that started before the decoder failed goes off with the message.
+      stop();
+      handlers.onFailed(cameraFailureOf(error));
+    });
+  return { stop };
+}
+
+/**
+ * The back camera decoding into `video` while the page is shown: started when the page mounts and
+ * again whenever the page is shown after a leave (the router may keep a left page and show it
+ * again on a history move), stopped on every leave and when the page goes, also while it is
+ * still starting. `onText` gets every decoded text of the running camera until it stops.
  */
 export function useQrCamera(
   video: RefObject<HTMLVideoElement | null>,
@@ -23,63 +90,30 @@ export function useQrCamera(
   useEffect(() => {
     handler.current = onText;
   });
-  // Whether the camera may still run: false once the page is left or gone.
-  const wanted = useRef(true);
-  const running = useRef<QrCamera | null>(null);
-  const stream = useRef<MediaStream | null>(null);
+  const run = useRef<{ stop(): void } | null>(null);
   const stop = () => {
-    wanted.current = false;
-    running.current?.stop();
-    running.current = null;
-    // Before the decoder has taken the stream over, the page holds it alone.
-    if (stream.current) stopStream(stream.current);
-    stream.current = null;
-    if (video.current) clearStream(video.current);
+    run.current?.stop();
+    run.current = null;
+  };
+  const start = () => {
+    const el = video.current;
+    if (!el || run.current) return;
+    setState((s) => (s.kind === 'starting' ? s : { kind: 'starting' }));
+    const current = startCameraRun(el, {
+      onText: (text, camera) => handler.current(text, camera),
+      onReady: (camera) => setState({ kind: 'ready', camera }),
+      onFailed: (failure) => setState({ kind: 'failed', failure }),
+    });
+    run.current = current;
   };
   usePageEvent('willLeave', stop);
+  // The first showing's entering finds its run under way; a later one starts the camera again.
+  usePageEvent('willEnter', start);
 
   useEffect(() => {
-    const el = video.current;
-    if (!el) return;
-    wanted.current = true;
-    let camera: QrCamera | null = null;
-    // The decoder loads beside the camera's start: the picture shows without waiting for it.
-    const decoder = import('./qr_decoder');
-    decoder.catch(() => undefined);
-    openBackCamera()
-      .then(async (opened) => {
-        if (!wanted.current) {
-          stopStream(opened);
-          return null;
-        }
-        stream.current = opened;
-        showStream(el, opened);
-        // The decoder's first attempts start after the picture shows, not in its way.
-        await firstFrame(el);
-        const { decodeQrStream } = await decoder;
-        return decodeQrStream(
-          opened,
-          el,
-          (text) => {
-            if (camera && wanted.current) handler.current(text, camera);
-          },
-          () => !wanted.current,
-        );
-      })
-      .then((opened) => {
-        if (!opened) return;
-        camera = opened;
-        running.current = opened;
-        setState({ kind: 'ready', camera: opened });
-      })
-      .catch((error: unknown) => {
-        if (!wanted.current) return;
-        // A picture that started before the decoder failed goes off with the message.
-        stop();
-        setState({ kind: 'failed', failure: cameraFailureOf(error) });
-      });
+    start();
     return stop;
-    // Once per visit: the page mounts afresh for each.
+    // Once per mount; the page events start and stop it after that.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
