@@ -3,20 +3,17 @@ import { useTranslation } from 'react-i18next';
 import { useRead } from '../../../common/base/scope_react';
 import { useNavigation } from '../../../common/navigation/navigation';
 import { BaseTextField } from '../../../components/fields/base_text_field';
-import { AppForm, useFormController } from '../../../components/fields/form';
+import { useFormController } from '../../../components/fields/form';
 import { FormLabel } from '../../../components/fields/form_label';
 import { TextEditingController } from '../../../components/fields/text_controller';
 import { useFormPage } from '../../../components/func_component/form_page';
 import { usePageSheets } from '../../../components/func_component/sheet';
-import { PageFrame } from '../../../components/page_frame';
 import { SliverGap } from '../../../components/silver_gap';
 import { bodyText } from '../../../components/styles';
-import { ThemeButton } from '../../../components/theme_button';
-import { TitleCenterAPPBar } from '../../../components/title_center_app_bar';
 import { ResponseError } from '../../../models/response_error/response_error';
 import { LotteryService } from '../../../services/lottery/lottery_service';
-import { u } from '../../../themes/units';
 import { ClaimQuestFunc } from '../components/claim_quest_func';
+import { ProfileFormFrame } from '../components/profile_form_frame';
 
 function clear(...controllers: TextEditingController[]): void {
   for (const c of controllers) c.text = '';
@@ -64,37 +61,30 @@ export function ClaimQuest() {
     });
 
   return (
-    <PageFrame
+    <ProfileFormFrame
       className="claim-quest"
-      bounce
-      bar={<TitleCenterAPPBar title={t('profile.claim_quest')} />}
-      bottom={
-        <div style={{ padding: `0 ${u(15)}` }}>
-          <ThemeButton text={t('common.submit')} onTap={() => void submit()} />
-        </div>
-      }
+      title={t('profile.claim_quest')}
+      form={form}
+      buttonText={t('common.submit')}
+      onSubmit={() => void submit()}
     >
-      <AppForm controller={form}>
-        <div style={{ padding: `0 ${u(15)}` }}>
-          <div style={bodyText({ color: '#a1a0a0' })}>{t('claim.claim_quest_desc')}</div>
-          <SliverGap height={25} />
-          <FormLabel label={t('field.no_nric')}>
-            <BaseTextField
-              controller={nricText}
-              hintText={t('message.enter_nric_number')}
-              onSaved={(text) => (nric.current = text)}
-            />
-          </FormLabel>
-          <SliverGap height={15} />
-          <FormLabel label={t('field.form_number')}>
-            <BaseTextField
-              controller={formText}
-              hintText={t('message.enter_form_number')}
-              onSaved={(text) => (formNo.current = text)}
-            />
-          </FormLabel>
-        </div>
-      </AppForm>
-    </PageFrame>
+      <div style={bodyText({ color: '#a1a0a0' })}>{t('claim.claim_quest_desc')}</div>
+      <SliverGap height={25} />
+      <FormLabel label={t('field.no_nric')}>
+        <BaseTextField
+          controller={nricText}
+          hintText={t('message.enter_nric_number')}
+          onSaved={(text) => (nric.current = text)}
+        />
+      </FormLabel>
+      <SliverGap height={15} />
+      <FormLabel label={t('field.form_number')}>
+        <BaseTextField
+          controller={formText}
+          hintText={t('message.enter_form_number')}
+          onSaved={(text) => (formNo.current = text)}
+        />
+      </FormLabel>
+    </ProfileFormFrame>
   );
 }

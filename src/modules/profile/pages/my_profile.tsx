@@ -2,13 +2,10 @@ import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useRead, useWatch } from '../../../common/base/scope_react';
 import { BaseTextField } from '../../../components/fields/base_text_field';
-import { AppForm, useFormController } from '../../../components/fields/form';
+import { useFormController } from '../../../components/fields/form';
 import { FormLabel } from '../../../components/fields/form_label';
 import { failureText, useFormPage } from '../../../components/func_component/form_page';
-import { PageFrame } from '../../../components/page_frame';
 import { SliverGap } from '../../../components/silver_gap';
-import { ThemeButton } from '../../../components/theme_button';
-import { TitleCenterAPPBar } from '../../../components/title_center_app_bar';
 import type { UserModel } from '../../../models/user/user_model';
 import { Auth } from '../../../providers/auth/auth';
 import { CustomerService } from '../../../services/customer/customer_service';
@@ -17,6 +14,7 @@ import { dateOfBirthParts } from '../../../services/signin/date_of_birth';
 import { SigninService } from '../../../services/signin/signin_service';
 import { u } from '../../../themes/units';
 import { ProfileCountryFields } from '../components/profile_country_fields';
+import { ProfileFormFrame } from '../components/profile_form_frame';
 
 const background = '#fcfcfc';
 
@@ -79,46 +77,40 @@ export function MyProfile() {
   const ready = countries.length > 0 || listEnded;
 
   return (
-    <PageFrame
+    <ProfileFormFrame
       className="my-profile"
-      bounce
-      bar={<TitleCenterAPPBar title={t('profile.my_account')} backgroundColor={background} />}
-      bottom={
-        <div style={{ padding: `0 ${u(15)}` }}>
-          <ThemeButton text={t('common.update')} onTap={() => void submit()} />
-        </div>
-      }
+      title={t('profile.my_account')}
+      form={form}
+      buttonText={t('common.update')}
+      onSubmit={() => void submit()}
+      tint={background}
     >
-      <AppForm controller={form}>
-        <div style={{ padding: `0 ${u(15)}`, background, minHeight: '100%' }}>
-          <SliverGap height={20} />
-          <div style={{ display: 'flex', gap: u(15) }}>
-            <div style={{ flex: 1, minWidth: 0 }}>
-              <FormLabel label={t('field.first_name')}>
-                <BaseTextField
-                  initialValue={copy.firstName}
-                  onSaved={(text) => customer.updateForm({ firstName: text })}
-                />
-              </FormLabel>
-            </div>
-            <div style={{ flex: 1, minWidth: 0 }}>
-              <FormLabel label={t('field.last_name')}>
-                <BaseTextField
-                  initialValue={copy.lastName}
-                  onSaved={(text) => customer.updateForm({ lastName: text })}
-                />
-              </FormLabel>
-            </div>
-          </div>
-          <SliverGap height={15} />
-          {ready ? (
-            <ProfileCountryFields user={copy} customer={customer} />
-          ) : (
-            <div className="my-profile__countries" aria-busy="true" style={{ height: u(160) }} />
-          )}
-          <SliverGap height={20} />
+      <SliverGap height={20} />
+      <div style={{ display: 'flex', gap: u(15) }}>
+        <div style={{ flex: 1, minWidth: 0 }}>
+          <FormLabel label={t('field.first_name')}>
+            <BaseTextField
+              initialValue={copy.firstName}
+              onSaved={(text) => customer.updateForm({ firstName: text })}
+            />
+          </FormLabel>
         </div>
-      </AppForm>
-    </PageFrame>
+        <div style={{ flex: 1, minWidth: 0 }}>
+          <FormLabel label={t('field.last_name')}>
+            <BaseTextField
+              initialValue={copy.lastName}
+              onSaved={(text) => customer.updateForm({ lastName: text })}
+            />
+          </FormLabel>
+        </div>
+      </div>
+      <SliverGap height={15} />
+      {ready ? (
+        <ProfileCountryFields user={copy} customer={customer} />
+      ) : (
+        <div className="my-profile__countries" aria-busy="true" style={{ height: u(160) }} />
+      )}
+      <SliverGap height={20} />
+    </ProfileFormFrame>
   );
 }

@@ -3,18 +3,15 @@ import { useTranslation } from 'react-i18next';
 import { useRead, useWatch } from '../../../common/base/scope_react';
 import { useNavigation } from '../../../common/navigation/navigation';
 import { AddressTextField } from '../../../components/fields/address_text_field';
-import { AppForm, useFormController } from '../../../components/fields/form';
+import { useFormController } from '../../../components/fields/form';
 import { FormLabel } from '../../../components/fields/form_label';
 import { useFormPage } from '../../../components/func_component/form_page';
-import { PageFrame } from '../../../components/page_frame';
 import { PasscodePinController, PasscodePinField } from '../../../components/passcode_pin_field';
 import { SliverGap } from '../../../components/silver_gap';
-import { ThemeButton } from '../../../components/theme_button';
-import { TitleCenterAPPBar } from '../../../components/title_center_app_bar';
 import { ResponseError } from '../../../models/response_error/response_error';
 import { Auth } from '../../../providers/auth/auth';
 import { WalletService } from '../../../services/wallet/wallet_service';
-import { u } from '../../../themes/units';
+import { ProfileFormFrame } from '../components/profile_form_frame';
 
 /** Sets the one address withdrawals go to, confirmed with an authenticator code. */
 export function WhitelistWithdrawal() {
@@ -59,34 +56,27 @@ export function WhitelistWithdrawal() {
   };
 
   return (
-    <PageFrame
+    <ProfileFormFrame
       className="whitelist-withdrawal"
-      bounce
-      bar={<TitleCenterAPPBar title={t('profile.whitelist_withdrawal_address')} />}
-      bottom={
-        <div style={{ padding: `0 ${u(15)}` }}>
-          <ThemeButton text={t('common.submit')} onTap={() => void submitWhitelist()} />
-        </div>
-      }
+      title={t('profile.whitelist_withdrawal_address')}
+      form={form}
+      buttonText={t('common.submit')}
+      onSubmit={() => void submitWhitelist()}
     >
-      <AppForm controller={form}>
-        <div style={{ padding: `0 ${u(15)}` }}>
-          <SliverGap height={20} />
-          <FormLabel label={t('common.wallet_address')}>
-            <AddressTextField
-              initialValue={user.whitelistAddress}
-              hintText={t('message.enter_wallet_address')}
-              onSaved={(text) => (address.current = text)}
-              bordered
-              readOnly={false}
-            />
-          </FormLabel>
-          <SliverGap height={15} />
-          <FormLabel label={t('field.google_auth_code')}>
-            <PasscodePinField controller={code} onCompleted={() => void submitWhitelist()} />
-          </FormLabel>
-        </div>
-      </AppForm>
-    </PageFrame>
+      <SliverGap height={20} />
+      <FormLabel label={t('common.wallet_address')}>
+        <AddressTextField
+          initialValue={user.whitelistAddress}
+          hintText={t('message.enter_wallet_address')}
+          onSaved={(text) => (address.current = text)}
+          bordered
+          readOnly={false}
+        />
+      </FormLabel>
+      <SliverGap height={15} />
+      <FormLabel label={t('field.google_auth_code')}>
+        <PasscodePinField controller={code} onCompleted={() => void submitWhitelist()} />
+      </FormLabel>
+    </ProfileFormFrame>
   );
 }
