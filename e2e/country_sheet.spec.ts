@@ -81,3 +81,50 @@ test('the sheet draws its title, hint and dividers as the theme has them', async
     .evaluate((el) => getComputedStyle(el, '::after').backgroundImage);
   expect(ripple).toMatch(/^radial-gradient/);
 });
+
+test('a long list places every row below the one before, a wrapped name too, and its last row can be chosen', async ({
+  page,
+}) => {
+  const list = Array.from({ length: 250 }, (_, i) => ({
+    country_id: String(i + 1),
+    country_name:
+      i === 3 ? 'South Georgia and the South Sandwich Islands of the Far South' : `Country ${i}`,
+    country_text: `COUNTRY ${i}`,
+    country_prefix: i === 0 ? '+60' : `+${100 + i}`,
+    country_shortcode: `C${i}`,
+    country_iso3: `C${i}X`,
+    is_designer: false,
+    states: [],
+  }));
+  await page.route('**/api/general/country', (route) =>
+    route.fulfill({ json: { Status: 'success', List: list } }),
+  );
+  await openSheet(page);
+  const rows = sheet(page).locator('.country-element');
+  const boxes = async () =>
+    rows.evaluateAll((els) =>
+      els
+        .map((el) => el.getBoundingClientRect())
+        .map((r) => ({ top: r.top, bottom: r.bottom, height: r.height }))
+        .sort((a, b) => a.top - b.top),
+    );
+  // The wrapped name's row grows, and the rows after it move down with it.
+  await expect
+    .poll(async () => {
+      const b = await boxes();
+      return b.slice(1).every((r, i) => r.top >= b[i]!.bottom - 0.5);
+    })
+    .toBe(true);
+  const b = await boxes();
+  expect(b[3]!.height).toBeGreaterThan(b[2]!.height + 10);
+  expect(b[4]!.top).toBeGreaterThanOrEqual(b[3]!.bottom - 0.5);
+
+  await sheet(page)
+    .locator('.country-list')
+    .evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+  const last = sheet(page).getByRole('button', { name: /Country 249/ });
+  await expect(last).toBeVisible();
+  await last.click();
+  await expect(sheet(page)).toHaveCount(0);
+  await expect(countryField(page)).toHaveText('+349');
+});

@@ -1,4 +1,4 @@
-import { useVirtualizer } from '@tanstack/react-virtual';
+import { useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
 import { checkmarkCircle, search as searchIcon } from 'ionicons/icons';
 import {
   memo,
@@ -191,6 +191,32 @@ const SearchIcon = memo(function SearchIcon() {
 /** Above this many countries only the rows in view (and a few around them) are built. */
 export const virtualFrom = 60;
 
+/** The list's size as its observer reports it after layout (the first screen is guessed). */
+function observeListRect(
+  instance: Virtualizer<HTMLDivElement, Element>,
+  cb: (rect: { width: number; height: number }) => void,
+): (() => void) | undefined {
+  const element = instance.scrollElement;
+  // Without observers (a test's document) the first screen's guess stands.
+  if (!element || typeof ResizeObserver === 'undefined') return undefined;
+  const observer = new ResizeObserver(([entry]) => {
+    const box = entry?.contentBoxSize[0];
+    if (box) cb({ width: Math.round(box.inlineSize), height: Math.round(box.blockSize) });
+  });
+  observer.observe(element, { box: 'content-box' });
+  return () => observer.disconnect();
+}
+
+/**
+ * A row's height in whole pixels, as the list measures it: 15 units above and below a line of 16
+ * units, and the divider's unit after the last preferred country. Guessing it right means the
+ * rows of the first screen are placed once, instead of again after every row's measurement;
+ * a name that wraps is measured and moves the rows below it.
+ */
+export function rowHeightPx(withDivider: boolean): number {
+  return Math.round(px(withDivider ? 47 : 46));
+}
+
 interface CountryListProps {
   shown: readonly CountryItem[];
   /** Gives each country its key, the same in every search. */
@@ -221,10 +247,20 @@ const CountryList = memo(function CountryList({
   const rows = useVirtualizer({
     count: virtual ? shown.length : 0,
     getScrollElement: () => scroller.current,
-    estimateSize: () => px(50),
+    estimateSize: (i) =>
+      rowHeightPx(withDivider && shown[i]!.countryShortcode === lastPreferredCountry),
     // The sheet fills the screen: the rows of the first screen are built in the first render,
     // not one render later, once the list's size has been observed.
     initialRect: { width: window.innerWidth, height: window.innerHeight },
+    // Sizes come from the observers, after the browser's own layout: reading them while the rows
+    // mount would force a layout in the middle of the render, and a second render with it.
+    observeElementRect: observeListRect,
+    measureElement: (element, entry, instance) => {
+      const box = entry?.borderBoxSize[0];
+      if (box) return Math.round(box.blockSize);
+      const index = instance.indexFromElement(element);
+      return instance.measurementsCache[index]?.size ?? instance.options.estimateSize(index);
+    },
     // Sizes stay with the country, not with its place, so a new search measures only rows new
     // to it.
     getItemKey: (i) => search.keyOf(shown[i]!),
@@ -250,17 +286,8 @@ const CountryList = memo(function CountryList({
                 key={search.keyOf(c)}
                 data-index={index}
                 ref={virtual ? rows.measureElement : undefined}
-                style={
-                  start === undefined
-                    ? undefined
-                    : {
-                        position: 'absolute',
-                        top: 0,
-                        left: 0,
-                        right: 0,
-                        transform: `translateY(${start}px)`,
-                      }
-                }
+                className={start === undefined ? undefined : 'country-row-placed'}
+                style={start === undefined ? undefined : { transform: `translateY(${start}px)` }}
               >
                 <CountryRow
                   item={c}
@@ -301,32 +328,16 @@ export interface CountryElementProps {
 
 /** One country: its name, its prefix, and a check when it is the chosen one. */
 export function CountryElement({ item, onTap, isSelected }: CountryElementProps) {
+  // The looks come from the sheet's stylesheet: a row is built with its classes alone.
   return (
     <button
       type="button"
       className="country-element"
       aria-pressed={isSelected}
       onClick={() => onTap(item)}
-      style={{
-        position: 'relative',
-        overflow: 'hidden',
-        width: '100%',
-        display: 'flex',
-        alignItems: 'center',
-        border: 'none',
-        background: '#ffffff',
-        padding: `${u(15)} 0`,
-        cursor: 'pointer',
-        textAlign: 'left',
-      }}
     >
-      <span style={bodyText({ flex: 1, minWidth: 0, fontWeight: 600 })}>{item.countryName}</span>
-      <span
-        className="country-prefix"
-        style={bodyText({ fontWeight: 600, maxWidth: u(100), overflow: 'hidden' })}
-      >
-        {item.countryPrefix}
-      </span>
+      <span className="country-name">{item.countryName}</span>
+      <span className="country-prefix">{item.countryPrefix}</span>
       {isSelected ? (
         <>
           <span style={{ width: u(10) }} />

@@ -158,6 +158,9 @@ export function CountryField({
           setSheetAlive(false);
         }}
         className="country-sheet"
+        // The content is built with the tap, in the same task as the sheet's opening, not after
+        // the sheet announced its presenting; it still lives only while the sheet is open.
+        keepContentsMounted
       >
         {sheetAlive ? (
           <CountryDialogue onSelect={choose} selectedShortcode="" onClose={() => setOpen(false)} />
