@@ -9,6 +9,7 @@ import {
   type SheetContext,
   type SheetControls,
 } from '../../../components/func_component/sheet';
+import type { TranslationKey } from '../../../components/translation_key';
 import type { PoolListItem } from '../../../models/staking/poollist_item';
 import { bodyText } from '../../../components/styles';
 import { palette } from '../../../themes/palette';
@@ -16,66 +17,27 @@ import { u } from '../../../themes/units';
 import { stakeNextEnabled } from '../utils/pool_action_plan';
 import { ActionSheetFrame, AmountBlock } from './action_sheet_frame';
 
-function WithdrawSheet(p: {
+/** A first sheet that only leads on: its title, an amount when it shows one, the fee and Next. */
+function LeadSheet(p: {
   sheet: SheetControls;
-  amount: number;
+  name: string;
+  title: TranslationKey;
   item: PoolListItem;
+  amount?: { label: TranslationKey; value: number; code: string };
   onNext: () => void;
 }) {
   const { t } = useTranslation();
   return (
     <ActionSheetFrame
-      name="withdraw-sheet"
-      title={t('trx.withdraw_confirmation')}
+      name={p.name}
+      title={t(p.title)}
       item={p.item}
       onNext={() => p.sheet.lead(p.onNext)}
     >
-      <AmountBlock
-        label={t('staking.stake_amount')}
-        amount={p.amount}
-        code={p.item.stakeTokenCode}
-      />
+      {p.amount && (
+        <AmountBlock label={t(p.amount.label)} amount={p.amount.value} code={p.amount.code} />
+      )}
     </ActionSheetFrame>
-  );
-}
-
-function ClaimSheet(p: {
-  sheet: SheetControls;
-  amount: number;
-  item: PoolListItem;
-  onNext: () => void;
-}) {
-  const { t } = useTranslation();
-  return (
-    <ActionSheetFrame
-      name="claim-sheet"
-      title={t('claim.claim_confirmation')}
-      item={p.item}
-      onNext={() => p.sheet.lead(p.onNext)}
-    >
-      <AmountBlock
-        label={t('claim.claim_amount')}
-        amount={p.amount}
-        code={p.item.rewardTokenCode}
-      />
-    </ActionSheetFrame>
-  );
-}
-
-function ReStakeSheet(p: {
-  sheet: SheetControls;
-  item: PoolListItem;
-  isLP: boolean;
-  onNext: () => void;
-}) {
-  const { t } = useTranslation();
-  return (
-    <ActionSheetFrame
-      name="restake-sheet"
-      title={t(p.isLP ? 'staking.restake_lp_confirmation' : 'staking.restake_confirmation')}
-      item={p.item}
-      onNext={() => p.sheet.lead(p.onNext)}
-    />
   );
 }
 
@@ -88,7 +50,14 @@ export const WithdrawFunc = {
     onNext: () => void,
   ): void {
     presentSheet(context, 'withdraw', (sheet) => (
-      <WithdrawSheet sheet={sheet} amount={amount} item={item} onNext={onNext} />
+      <LeadSheet
+        sheet={sheet}
+        name="withdraw-sheet"
+        title="trx.withdraw_confirmation"
+        item={item}
+        amount={{ label: 'staking.stake_amount', value: amount, code: item.stakeTokenCode }}
+        onNext={onNext}
+      />
     ));
   },
 };
@@ -102,7 +71,14 @@ export const ClaimFunc = {
     onNext: () => void,
   ): void {
     presentSheet(context, 'claim', (sheet) => (
-      <ClaimSheet sheet={sheet} amount={amount} item={item} onNext={onNext} />
+      <LeadSheet
+        sheet={sheet}
+        name="claim-sheet"
+        title="claim.claim_confirmation"
+        item={item}
+        amount={{ label: 'claim.claim_amount', value: amount, code: item.rewardTokenCode }}
+        onNext={onNext}
+      />
     ));
   },
 };
@@ -116,7 +92,13 @@ export const ReStakeFunc = {
     onNext: () => void,
   ): void {
     presentSheet(context, isLP ? 'restakeLP' : 'restake', (sheet) => (
-      <ReStakeSheet sheet={sheet} item={item} isLP={isLP} onNext={onNext} />
+      <LeadSheet
+        sheet={sheet}
+        name="restake-sheet"
+        title={isLP ? 'staking.restake_lp_confirmation' : 'staking.restake_confirmation'}
+        item={item}
+        onNext={onNext}
+      />
     ));
   },
 };
