@@ -3,7 +3,7 @@ import {
   IonInfiniteScroll,
   IonInfiniteScrollContent,
 } from '../../../components/ionic_later';
-import { useState, type CSSProperties } from 'react';
+import type { CSSProperties } from 'react';
 import { useTranslation } from 'react-i18next';
 import topLogoUrl from '../../../../assets/img/toplogo.png';
 import { useAppScope, useRead, useWatch } from '../../../common/base/scope_react';
@@ -12,7 +12,8 @@ import { routes } from '../../../common/navigation/routes';
 import { useFormPage } from '../../../components/func_component/form_page';
 import { useLatestCallback } from '../../../components/use_latest_callback';
 import { HeaderStripBar, useScrolledFlag } from '../../../components/header_strip';
-import { LoadMoreFooter, type LoadMoreStatus } from '../../../components/load_more_footer';
+import { LoadMoreFooter } from '../../../components/load_more_footer';
+import { usePagedFooter } from '../../../components/use_paged_footer';
 import { TrxListLoader } from '../../../components/loader/trx_list_loader';
 import { NFTSlider } from '../../../components/nft_slider';
 import { PullRefresh } from '../../../components/pull_refresh';
@@ -44,30 +45,13 @@ export function InvestmentView() {
   const figure = useFeed(nftDashboardFigureProvider);
   const [journal, entry] = useWatch(TokenHistoryService.provider(investmentJournalKey));
   const seen = useSeenRows(entry.holder);
-  const [footerOf, setFooterOf] = useState<{ holder: unknown; status: LoadMoreStatus }>({
-    holder: null,
-    status: 'idle',
-  });
-  const footer = footerOf.holder === entry.holder ? footerOf.status : 'idle';
+  const { footer, loadMore } = usePagedFooter(entry);
   const canInvest = !figure.isError && figure.data?.isAllowInvest === true;
 
   const refresh = () => {
     void refreshFeed(scope, nftDashboardFigureProvider).catch(() => undefined);
     void refreshFeed(scope, investmentListProvider).catch(() => undefined);
     entry.refresh();
-  };
-
-  const loadMore = async (done: () => Promise<void>) => {
-    const holder = entry.holder;
-    const settle = (status: LoadMoreStatus) => setFooterOf({ holder, status });
-    settle('loading');
-    try {
-      settle((await entry.loadMore()) ? 'idle' : 'noMore');
-    } catch {
-      settle('failed');
-    } finally {
-      await done();
-    }
   };
 
   const open = useLatestCallback((line: TokenHistoryItem) => {

@@ -10,7 +10,8 @@ import { useWatch } from '../../../common/base/scope_react';
 import { useNavigation } from '../../../common/navigation/navigation';
 import { useRouteArg } from '../../../common/navigation/page_host';
 import { routes } from '../../../common/navigation/routes';
-import { LoadMoreFooter, type LoadMoreStatus } from '../../../components/load_more_footer';
+import { LoadMoreFooter } from '../../../components/load_more_footer';
+import { usePagedFooter } from '../../../components/use_paged_footer';
 import { PageSurface } from '../../../components/page_frame';
 import { PullRefresh } from '../../../components/pull_refresh';
 import { SAPPBar } from '../../../components/s_app_bar';
@@ -35,13 +36,7 @@ export function StakingPoolView() {
   // Another pool's totals are never shown: until this pool's answer, "..." and no action.
   const detail = details.poolId === item.poolID ? held : undefined;
   const [history, entry] = useWatch(StakingHistoryService.provider(item.poolID));
-  // The footer belongs to the list it was set for: a refreshed list (a pull-down, a done
-  // action) starts idle again.
-  const [footerOf, setFooterOf] = useState<{ holder: unknown; status: LoadMoreStatus }>({
-    holder: null,
-    status: 'idle',
-  });
-  const footer = footerOf.holder === entry.holder ? footerOf.status : 'idle';
+  const { footer, loadMore } = usePagedFooter(entry);
   const [scrolled, setScrolled] = useState(false);
   const act = usePoolActions(item, detail);
 
@@ -52,19 +47,6 @@ export function StakingPoolView() {
   const refresh = () => {
     details.getPoolDetail(item.poolID).catch(() => undefined);
     entry.refresh();
-  };
-
-  const loadMore = async (done: () => Promise<void>) => {
-    const holder = entry.holder;
-    const settle = (status: LoadMoreStatus) => setFooterOf({ holder, status });
-    settle('loading');
-    try {
-      settle((await entry.loadMore()) ? 'idle' : 'noMore');
-    } catch {
-      settle('failed');
-    } finally {
-      await done();
-    }
   };
 
   return (
