@@ -1,36 +1,16 @@
 import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { DEMO } from '../../../sandbox/seed';
-import { startSandbox, type RunningSandbox } from '../../../sandbox/server';
+import { afterEach, describe, expect, it } from 'vitest';
 import { AppScopeProvider, useWatch } from '../../common/base/scope_react';
 import { TokenHistoryState } from '../../models/tokenasset/token_history_state';
-import { createTestScope, type TestScope } from '../../test_support/scope';
 import { refreshFeed, useFeed } from './feed';
-import { settle, standIn, type StandIn } from './testing';
+import { settle, signedInDemo } from './testing';
 import { TokenHistoryService } from '../wallet/token_history_service';
 import { DashboardService } from '../dashboard/dashboard_service';
 import { StakingDetailService } from '../staking/staking_detail_service';
 import { WalletService, walletTokenProvider } from '../wallet/wallet_service';
 
-let sandbox: RunningSandbox;
-let server: StandIn;
-let scope: TestScope;
-
-beforeAll(async () => {
-  sandbox = await startSandbox();
-  server = standIn(sandbox.url);
-});
-afterAll(() => sandbox.close());
-beforeEach(async () => {
-  await fetch(`${sandbox.url}/__test/reset`, { method: 'POST' });
-  scope = createTestScope({ baseURL: `${sandbox.url}/api`, timeoutMs: 3000, retryDelaysMs: [] });
-  await server.signIn(scope, DEMO.email, DEMO.password);
-  await server.clearLog();
-});
-afterEach(() => {
-  cleanup();
-  scope.dispose();
-});
+const run = signedInDemo();
+afterEach(() => cleanup());
 
 const usdtJournal = new TokenHistoryState({ tokenCode: 'usdt', trxType: '' });
 
@@ -61,7 +41,7 @@ function Figures() {
 describe('feeds and paged lists in a page', () => {
   it('shows the wallet, the figure and the pool totals as their holders load', async () => {
     render(
-      <AppScopeProvider scope={scope}>
+      <AppScopeProvider scope={run.scope}>
         <Figures />
       </AppScopeProvider>,
     );
@@ -74,12 +54,12 @@ describe('feeds and paged lists in a page', () => {
 
   it('keeps a refreshed journal watched by its page, with a new first page', async () => {
     render(
-      <AppScopeProvider scope={scope}>
+      <AppScopeProvider scope={run.scope}>
         <Journal />
       </AppScopeProvider>,
     );
     await screen.findByText('12 lines');
-    const entry = scope.read(TokenHistoryService.provider(usdtJournal));
+    const entry = run.scope.read(TokenHistoryService.provider(usdtJournal));
     await act(async () => {
       await entry.loadMore();
     });
@@ -88,28 +68,32 @@ describe('feeds and paged lists in a page', () => {
     await screen.findByText('12 lines');
     // Some turns later the page still holds the same entry: the refresh did not release it.
     await settle(50);
-    expect(scope.read(TokenHistoryService.provider(usdtJournal))).toBe(entry);
-    const pages = (await server.requestsTo('/wallet/getjournallist')).map((r) => r.query.pagenum);
+    expect(run.scope.read(TokenHistoryService.provider(usdtJournal))).toBe(entry);
+    const pages = (await run.server.requestsTo('/wallet/getjournallist')).map(
+      (r) => r.query.pagenum,
+    );
     expect(pages).toEqual(['0', '1', '0']);
   });
 
   it('shows a feed once fetched and fetches again only when refreshed', async () => {
     const view = render(
-      <AppScopeProvider scope={scope}>
+      <AppScopeProvider scope={run.scope}>
         <Balance />
       </AppScopeProvider>,
     );
     await screen.findByText('balance usdt');
     view.unmount();
     render(
-      <AppScopeProvider scope={scope}>
+      <AppScopeProvider scope={run.scope}>
         <Balance />
       </AppScopeProvider>,
     );
     await screen.findByText('balance usdt');
-    expect(await server.requestsTo('/wallet/getwallet')).toHaveLength(1);
-    await act(() => refreshFeed(scope, walletTokenProvider('USDT')));
-    await waitFor(async () => expect(await server.requestsTo('/wallet/getwallet')).toHaveLength(2));
+    expect(await run.server.requestsTo('/wallet/getwallet')).toHaveLength(1);
+    await act(() => refreshFeed(run.scope, walletTokenProvider('USDT')));
+    await waitFor(async () =>
+      expect(await run.server.requestsTo('/wallet/getwallet')).toHaveLength(2),
+    );
     await screen.findByText('balance usdt');
   });
 });

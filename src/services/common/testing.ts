@@ -11,7 +11,11 @@ import {
   type InjectionRequest,
   type LogEntry,
 } from '../../../sandbox/testing/client';
+import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
+import { DEMO } from '../../../sandbox/seed';
+import { startSandbox, type RunningSandbox } from '../../../sandbox/server';
 import type { AppScope } from '../../common/base/scope';
+import { createTestScope, type TestScope } from '../../test_support/scope';
 import { TokenModel } from '../../models/user/token_model';
 import { UserModel } from '../../models/user/user_model';
 import { Auth } from '../../providers/auth/auth';
@@ -60,6 +64,64 @@ export function standIn(base: string): StandIn {
         throw new Error('the session could not be stored');
       }
       return session.accessToken;
+    },
+  };
+}
+
+/** What `signedInDemo` gives each test; read its fields inside hooks and tests, not at load. */
+export interface SignedInRun {
+  readonly sandbox: RunningSandbox;
+  readonly server: StandIn;
+  /** This test's scope, signed in as the demo user. */
+  readonly scope: TestScope;
+  /** The access token of this test's sign-in. */
+  readonly token: string;
+}
+
+/**
+ * Runs a file's tests against one stand-in of its own (started before them, closed after them).
+ * Before each test its state is reset and a fresh scope is signed in as the demo user, the log
+ * then cleared unless `clearLog` is false; after each, the scope is disposed. A file's own hooks,
+ * declared after the call, run after this set-up and before this clearing-up.
+ */
+export function signedInDemo(opts: { timeoutMs?: number; clearLog?: boolean } = {}): SignedInRun {
+  let sandbox: RunningSandbox | undefined;
+  let server: StandIn | undefined;
+  let scope: TestScope | undefined;
+  let token: string | undefined;
+  const ready = <T>(value: T | undefined, what: string): T => {
+    if (value === undefined) throw new Error(`${what} is read outside a test`);
+    return value;
+  };
+  beforeAll(async () => {
+    sandbox = await startSandbox();
+    server = standIn(sandbox.url);
+  });
+  afterAll(() => sandbox?.close());
+  beforeEach(async () => {
+    const base = ready(sandbox, 'the stand-in').url;
+    await fetch(`${base}/__test/reset`, { method: 'POST' });
+    scope = createTestScope({
+      baseURL: `${base}/api`,
+      timeoutMs: opts.timeoutMs ?? 3000,
+      retryDelaysMs: [],
+    });
+    token = await ready(server, 'the stand-in').signIn(scope, DEMO.email, DEMO.password);
+    if (opts.clearLog ?? true) await ready(server, 'the stand-in').clearLog();
+  });
+  afterEach(() => scope?.dispose());
+  return {
+    get sandbox() {
+      return ready(sandbox, 'the stand-in');
+    },
+    get server() {
+      return ready(server, 'the stand-in');
+    },
+    get scope() {
+      return ready(scope, 'the scope');
+    },
+    get token() {
+      return ready(token, 'the token');
     },
   };
 }

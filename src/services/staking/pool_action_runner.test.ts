@@ -1,10 +1,7 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { DEMO } from '../../../sandbox/seed';
-import { startSandbox, type RunningSandbox } from '../../../sandbox/server';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { DashboardService } from '../dashboard/dashboard_service';
-import { createTestScope, type TestScope } from '../../test_support/scope';
-import { settle, standIn, until, type StandIn } from '../common/testing';
+import { settle, signedInDemo, until } from '../common/testing';
 import { WalletService } from '../wallet/wallet_service';
 import { runPoolAction, type PoolActionKind } from './pool_action_runner';
 import { StakingDetailService } from './staking_detail_service';
@@ -15,31 +12,19 @@ const HISTORY = '/investment/getstakinglist';
 const WALLET = '/wallet/getwallet';
 const DASHBOARD = '/info/dashboard';
 
-let sandbox: RunningSandbox;
-let server: StandIn;
-let scope: TestScope;
-
-beforeAll(async () => {
-  sandbox = await startSandbox();
-  server = standIn(sandbox.url);
-});
-afterAll(() => sandbox.close());
+const run = signedInDemo({ clearLog: false });
 
 beforeEach(async () => {
-  await fetch(`${sandbox.url}/__test/reset`, { method: 'POST' });
-  scope = createTestScope({ baseURL: `${sandbox.url}/api`, timeoutMs: 3000, retryDelaysMs: [] });
-  await server.signIn(scope, DEMO.email, DEMO.password);
-  const wallet = scope.read(WalletService.provider);
+  const wallet = run.scope.read(WalletService.provider);
   await until(() => wallet.state.length > 0);
-  await scope.read(StakingDetailService.provider).getPoolDetail('101');
+  await run.scope.read(StakingDetailService.provider).getPoolDetail('101');
   // The shell holds the dashboard figure from the start; its own first load is not ours.
-  await scope.read(DashboardService.provider).getDashboardFigure();
+  await run.scope.read(DashboardService.provider).getDashboardFigure();
 });
-afterEach(() => scope.dispose());
 
 /** The pool page's history, watched as the page would, loaded once. */
 async function watchHistory(poolId: string) {
-  const entry = scope.watch(StakingHistoryService.provider(poolId));
+  const entry = run.scope.watch(StakingHistoryService.provider(poolId));
   await until(() => entry.state.kind === 'data');
   return entry;
 }
@@ -47,7 +32,7 @@ async function watchHistory(poolId: string) {
 /** The paths asked after the action, in order, once every follow-up has answered. */
 async function followUps(): Promise<string[]> {
   await settle(150);
-  return (await server.log()).filter((r) => r.method === 'GET').map((r) => r.path);
+  return (await run.server.log()).filter((r) => r.method === 'GET').map((r) => r.path);
 }
 
 describe('runPoolAction', () => {
@@ -62,10 +47,10 @@ describe('runPoolAction', () => {
     async (kind, path, body) => {
       const history = await watchHistory('101');
       const before = history.holder;
-      await server.clearLog();
-      const result = await runPoolAction(scope, { kind, poolId: '101', amount: 25.5 });
+      await run.server.clearLog();
+      const result = await runPoolAction(run.scope, { kind, poolId: '101', amount: 25.5 });
       expect(result.kind).toBe('done');
-      const [sent, ...more] = await server.requestsTo(path, 'POST');
+      const [sent, ...more] = await run.server.requestsTo(path, 'POST');
       expect(more).toEqual([]);
       expect(sent?.body).toEqual(body);
       expect(sent?.bodyKeys).toEqual(Object.keys(body));
@@ -75,7 +60,7 @@ describe('runPoolAction', () => {
       expect(asked.filter((p) => p === DETAIL)).toHaveLength(1);
       expect(asked.filter((p) => p === WALLET)).toHaveLength(1);
       expect(asked.filter((p) => p === DASHBOARD)).toHaveLength(kind === 'withdraw' ? 1 : 0);
-      const pages = await server.requestsTo(HISTORY);
+      const pages = await run.server.requestsTo(HISTORY);
       expect(pages.map((r) => r.query.pagenum)).toEqual(['0']);
       expect(history.holder).not.toBe(before);
       expect(history.state.kind).toBe('data');
@@ -84,51 +69,51 @@ describe('runPoolAction', () => {
 
   it('fails a refusal with both error lines, sending no follow-up', async () => {
     await watchHistory('101');
-    await server.clearLog();
-    await server.inject({
+    await run.server.clearLog();
+    await run.server.inject({
       path: '/investment/claimstake',
       kind: 'failed',
       errors: ['Pool paused', 'Try later'],
     });
-    await expect(runPoolAction(scope, { kind: 'claim', poolId: '101' })).rejects.toBe(
+    await expect(runPoolAction(run.scope, { kind: 'claim', poolId: '101' })).rejects.toBe(
       'Pool paused\nTry later',
     );
     expect(await followUps()).toEqual([]);
   });
 
   it('is done without a record on a success without "Data", and still refreshes', async () => {
-    await server.clearLog();
-    await server.inject({ path: '/investment/withdrawstake', kind: 'missingData' });
-    await expect(runPoolAction(scope, { kind: 'withdraw', poolId: '101' })).resolves.toEqual({
+    await run.server.clearLog();
+    await run.server.inject({ path: '/investment/withdrawstake', kind: 'missingData' });
+    await expect(runPoolAction(run.scope, { kind: 'withdraw', poolId: '101' })).resolves.toEqual({
       kind: 'doneUnconfirmed',
       reason: 'noRecord',
     });
-    expect(await server.requestsTo('/investment/withdrawstake')).toHaveLength(1);
+    expect(await run.server.requestsTo('/investment/withdrawstake')).toHaveLength(1);
     const asked = await followUps();
     expect(asked).toEqual(expect.arrayContaining([DETAIL, DASHBOARD, WALLET]));
   });
 
   it('stays done when every follow-up fails, leaving no rejection behind', async () => {
     await watchHistory('101');
-    await server.clearLog();
+    await run.server.clearLog();
     for (const path of [DETAIL, HISTORY, WALLET]) {
-      await server.inject({ path, kind: 'failed', errors: ['Down'] });
+      await run.server.inject({ path, kind: 'failed', errors: ['Down'] });
     }
-    const result = await runPoolAction(scope, { kind: 'restake', poolId: '101' });
+    const result = await runPoolAction(run.scope, { kind: 'restake', poolId: '101' });
     expect(result.kind).toBe('done');
     expect(await followUps()).toEqual(expect.arrayContaining([DETAIL, HISTORY, WALLET]));
     // The totals shown before stay (a failed reload is not reported and changes nothing).
-    expect(scope.read(StakingDetailService.provider).state).toBeDefined();
+    expect(run.scope.read(StakingDetailService.provider).state).toBeDefined();
   });
 
   it('sends a doubled confirmation once and refreshes once', async () => {
-    await server.clearLog();
-    await server.inject({ path: '/investment/stake', kind: 'delay', ms: 80 });
-    const first = runPoolAction(scope, { kind: 'stake', poolId: '101', amount: 10 });
-    const second = runPoolAction(scope, { kind: 'stake', poolId: '101', amount: 10 });
+    await run.server.clearLog();
+    await run.server.inject({ path: '/investment/stake', kind: 'delay', ms: 80 });
+    const first = runPoolAction(run.scope, { kind: 'stake', poolId: '101', amount: 10 });
+    const second = runPoolAction(run.scope, { kind: 'stake', poolId: '101', amount: 10 });
     expect(second).toBe(first);
     await first;
-    expect(await server.requestsTo('/investment/stake')).toHaveLength(1);
+    expect(await run.server.requestsTo('/investment/stake')).toHaveLength(1);
     expect((await followUps()).filter((p) => p === DETAIL)).toHaveLength(1);
   });
 });

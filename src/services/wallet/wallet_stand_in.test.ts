@@ -1,32 +1,16 @@
 // @vitest-environment node
 // The wallet services against the stand-in's own wallet area, with its rules and demo data.
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { DEMO, NO_WHITELIST } from '../../../sandbox/seed';
-import { startSandbox, type RunningSandbox } from '../../../sandbox/server';
 import { TokenHistoryState } from '../../models/tokenasset/token_history_state';
-import { createTestScope, type TestScope } from '../../test_support/scope';
-import { apiCall, standIn, until, type StandIn } from '../common/testing';
+import { apiCall, signedInDemo, until } from '../common/testing';
 import { TokenHistoryService } from './token_history_service';
 import { WalletService } from './wallet_service';
 
-let sandbox: RunningSandbox;
-let server: StandIn;
-let scope: TestScope;
-
-beforeAll(async () => {
-  sandbox = await startSandbox();
-  server = standIn(sandbox.url);
-});
-afterAll(() => sandbox.close());
-beforeEach(async () => {
-  await fetch(`${sandbox.url}/__test/reset`, { method: 'POST' });
-  scope = createTestScope({ baseURL: `${sandbox.url}/api`, timeoutMs: 3000, retryDelaysMs: [] });
-  await server.signIn(scope, DEMO.email, DEMO.password);
-});
-afterEach(() => scope.dispose());
+const run = signedInDemo({ clearLog: false });
 
 async function loadedWallet(): Promise<WalletService> {
-  const service = scope.read(WalletService.provider);
+  const service = run.scope.read(WalletService.provider);
   await until(() => service.state.length > 0);
   return service;
 }
@@ -49,7 +33,7 @@ describe('the wallet against the stand-in', () => {
   it('has a withdrawal to any address but the whitelisted one refused with its text', async () => {
     const service = await loadedWallet();
     const before = await usdtBalance(service);
-    const otp = await server.totp(DEMO.email);
+    const otp = await run.server.totp(DEMO.email);
     const elsewhere = '0x1111111111111111111111111111111111111111';
     await expect(service.withdrawal(10, elsewhere, 'usdt', otp)).rejects.toBe(
       'Withdrawals go only to your whitelisted address',
@@ -60,7 +44,7 @@ describe('the wallet against the stand-in', () => {
   it('debits the wallet once for a withdrawal to the whitelisted address', async () => {
     const service = await loadedWallet();
     const before = await usdtBalance(service);
-    const otp = await server.totp(DEMO.email);
+    const otp = await run.server.totp(DEMO.email);
     const result = await service.withdrawal(10, DEMO.whitelistAddress, 'usdt', otp);
     expect(result.kind).toBe('done');
     if (result.kind !== 'done') return;
@@ -80,22 +64,24 @@ describe('the wallet against the stand-in', () => {
   ])('completes a success %s as done, sent once', async (_what, injection, reason) => {
     const service = await loadedWallet();
     const before = await usdtBalance(service);
-    await server.clearLog();
-    await server.inject({ path: '/wallet/withdrawal', ...injection });
-    const otp = await server.totp(DEMO.email);
+    await run.server.clearLog();
+    await run.server.inject({ path: '/wallet/withdrawal', ...injection });
+    const otp = await run.server.totp(DEMO.email);
     await expect(service.withdrawal(10, DEMO.whitelistAddress, 'usdt', otp)).resolves.toEqual({
       kind: 'doneUnconfirmed',
       reason,
     });
-    expect(await server.requestsTo('/wallet/withdrawal')).toHaveLength(1);
+    expect(await run.server.requestsTo('/wallet/withdrawal')).toHaveLength(1);
     expect(before - (await usdtBalance(service))).toBeCloseTo(10, 6);
   });
 
   it('withdraws to a newly whitelisted address, and no longer to the old one', async () => {
     const service = await loadedWallet();
     const next = '0x2222222222222222222222222222222222222222';
-    await expect(service.whitelistAddress(next, await server.totp(DEMO.email))).resolves.toBe(true);
-    const otp = await server.totp(DEMO.email);
+    await expect(service.whitelistAddress(next, await run.server.totp(DEMO.email))).resolves.toBe(
+      true,
+    );
+    const otp = await run.server.totp(DEMO.email);
     await expect(service.withdrawal(10, DEMO.whitelistAddress, 'usdt', otp)).rejects.toBe(
       'Withdrawals go only to your whitelisted address',
     );
@@ -104,18 +90,18 @@ describe('the wallet against the stand-in', () => {
 
   it("gives a journal line's details only to its owner", async () => {
     const service = await loadedWallet();
-    const { json } = await apiCall(sandbox.url, 'POST', '/customer/login', {
+    const { json } = await apiCall(run.sandbox.url, 'POST', '/customer/login', {
       body: { email: NO_WHITELIST.email, password: NO_WHITELIST.password },
     });
     const otherToken = (json.AccessToken as { access_token: string }).access_token;
-    const theirs = await apiCall(sandbox.url, 'GET', '/wallet/getjournallist', {
+    const theirs = await apiCall(run.sandbox.url, 'GET', '/wallet/getjournallist', {
       token: otherToken,
       query: { pagenum: '0', pagesize: '12', tokencode: '', trxtype: '' },
     });
     const theirId = (theirs.json.Data as { Id: string }[])[0]?.Id ?? '';
     expect(theirId).not.toBe('');
     await expect(service.getTrxDetail(theirId)).rejects.toBe('There is no such transaction');
-    const mine = scope.watch(
+    const mine = run.scope.watch(
       TokenHistoryService.provider(new TokenHistoryState({ tokenCode: 'usdt', trxType: '' })),
     );
     await until(() => mine.state.kind === 'data');
@@ -126,7 +112,7 @@ describe('the wallet against the stand-in', () => {
   });
 
   it('pages through the whole usdt journal, newest first, each line once', async () => {
-    const entry = scope.watch(
+    const entry = run.scope.watch(
       TokenHistoryService.provider(new TokenHistoryState({ tokenCode: 'usdt', trxType: '' })),
     );
     await until(() => entry.state.kind === 'data');
@@ -138,7 +124,9 @@ describe('the wallet against the stand-in', () => {
     expect(lines.every((l) => l.tokenCode === 'usdt')).toBe(true);
     const times = lines.map((l) => l.createdUtc);
     expect([...times].sort().reverse()).toEqual(times);
-    const asked = (await server.requestsTo('/wallet/getjournallist')).map((r) => r.query.pagenum);
+    const asked = (await run.server.requestsTo('/wallet/getjournallist')).map(
+      (r) => r.query.pagenum,
+    );
     expect(asked).toEqual(Array.from({ length: asked.length }, (_, i) => String(i)));
   });
 });
