@@ -76,15 +76,23 @@ async function openWithEmailedCode(page: Page, sb: RunningSandbox): Promise<stri
   return code;
 }
 
-/** The code with its last digit one off: the stand-in refuses it. */
-const oneDigitOff = (code: string) => code.slice(0, 5) + String((Number(code[5]) + 1) % 10);
-
-/** A wrong code typed in full: sent once and refused with the server text, the overlay gone. */
-async function typeRefusedCode(page: Page, sb: RunningSandbox, wrong: string) {
+/**
+ * A real registration's start, then the e-mailed code with its last digit one off typed in full:
+ * sent once and refused with the server text, the overlay gone. The stand-in takes three tries
+ * per code, so a later right one still registers.
+ */
+async function openWithRefusedCode(
+  page: Page,
+  sb: RunningSandbox,
+): Promise<{ code: string; wrong: string }> {
+  await withSignUpForm(page);
+  const code = await openWithEmailedCode(page, sb);
+  const wrong = code.slice(0, 5) + String((Number(code[5]) + 1) % 10);
   await field(page).pressSequentially(wrong);
   await expect(bars(page)).toHaveText(['The code is wrong']);
   await expect(overlay(page)).toHaveCount(0);
   expect(await sentCodes(sb)).toEqual([wrong]);
+  return { code, wrong };
 }
 
 /** The verification page has taken over, its heading shown and no overlay left. */
@@ -186,11 +194,8 @@ test('a refused code shows the server text, keeps the entry, and a tap sends the
   page,
   sandbox,
 }) => {
-  await withSignUpForm(page);
-  const code = await openWithEmailedCode(page, sandbox);
-  // One digit off: the stand-in takes three tries per code, so the third is the right one.
-  const wrong = oneDigitOff(code);
-  await typeRefusedCode(page, sandbox, wrong);
+  // The third try, with the right code, still registers.
+  const { code, wrong } = await openWithRefusedCode(page, sandbox);
   await expect(page).toHaveURL(/\/account\/otp$/);
   await expect(field(page)).toHaveValue(wrong);
   await verify(page).click();
@@ -208,10 +213,7 @@ test('changing a digit of a complete entry registers once more, with the new cod
   page,
   sandbox,
 }) => {
-  await withSignUpForm(page);
-  const code = await openWithEmailedCode(page, sandbox);
-  const wrong = oneDigitOff(code);
-  await typeRefusedCode(page, sandbox, wrong);
+  const { code, wrong } = await openWithRefusedCode(page, sandbox);
   // Five digits are no entry to send; the sixth, a different one, completes a new code.
   await field(page).press('Backspace');
   await expect(field(page)).toHaveValue(wrong.slice(0, 5));
