@@ -7,6 +7,7 @@ import {
   requestLog,
   requestsTo,
   signIn,
+  testPost,
   totp,
   type InjectionRequest,
   type LogEntry,
@@ -68,31 +69,24 @@ export function standIn(base: string): StandIn {
   };
 }
 
-/** What `signedInDemo` gives each test; read its fields inside hooks and tests, not at load. */
-export interface SignedInRun {
+/** A file's stand-in and each test's scope; read the fields inside hooks and tests, not at load. */
+export interface StandInRun {
   readonly sandbox: RunningSandbox;
   readonly server: StandIn;
-  /** This test's scope, signed in as the demo user. */
+  /** This test's scope, over the stand-in's API. */
   readonly scope: TestScope;
-  /** The access token of this test's sign-in. */
-  readonly token: string;
 }
 
 /**
  * Runs a file's tests against one stand-in of its own (started before them, closed after them).
- * Before each test its state is reset and a fresh scope is signed in as the demo user, the log
- * then cleared unless `clearLog` is false; after each, the scope is disposed. A file's own hooks,
- * declared after the call, run after this set-up and before this clearing-up.
+ * Before each test its state is reset and a fresh scope is made over it (signed in as nobody);
+ * after each, the scope is disposed. A file's own hooks, declared after the call, run after this
+ * set-up and before this clearing-up.
  */
-export function signedInDemo(opts: { timeoutMs?: number; clearLog?: boolean } = {}): SignedInRun {
+export function standInScope(opts: { timeoutMs?: number } = {}): StandInRun {
   let sandbox: RunningSandbox | undefined;
   let server: StandIn | undefined;
   let scope: TestScope | undefined;
-  let token: string | undefined;
-  const ready = <T>(value: T | undefined, what: string): T => {
-    if (value === undefined) throw new Error(`${what} is read outside a test`);
-    return value;
-  };
   beforeAll(async () => {
     sandbox = await startSandbox();
     server = standIn(sandbox.url);
@@ -100,14 +94,12 @@ export function signedInDemo(opts: { timeoutMs?: number; clearLog?: boolean } = 
   afterAll(() => sandbox?.close());
   beforeEach(async () => {
     const base = ready(sandbox, 'the stand-in').url;
-    await fetch(`${base}/__test/reset`, { method: 'POST' });
+    await testPost(base, 'reset');
     scope = createTestScope({
       baseURL: `${base}/api`,
-      timeoutMs: opts.timeoutMs ?? 3000,
       retryDelaysMs: [],
+      ...(opts.timeoutMs === undefined ? {} : { timeoutMs: opts.timeoutMs }),
     });
-    token = await ready(server, 'the stand-in').signIn(scope, DEMO.email, DEMO.password);
-    if (opts.clearLog ?? true) await ready(server, 'the stand-in').clearLog();
   });
   afterEach(() => scope?.dispose());
   return {
@@ -120,10 +112,45 @@ export function signedInDemo(opts: { timeoutMs?: number; clearLog?: boolean } = 
     get scope() {
       return ready(scope, 'the scope');
     },
+  };
+}
+
+/** `standInScope` whose scope is signed in as the demo user before each test. */
+export interface SignedInRun extends StandInRun {
+  /** The access token of this test's sign-in. */
+  readonly token: string;
+}
+
+/**
+ * `standInScope` (a 3000 ms time-out unless told) with each test's scope signed in as the demo
+ * user, the log then cleared unless `clearLog` is false.
+ */
+export function signedInDemo(opts: { timeoutMs?: number; clearLog?: boolean } = {}): SignedInRun {
+  const run = standInScope({ timeoutMs: opts.timeoutMs ?? 3000 });
+  let token: string | undefined;
+  beforeEach(async () => {
+    token = await run.server.signIn(run.scope, DEMO.email, DEMO.password);
+    if (opts.clearLog ?? true) await run.server.clearLog();
+  });
+  return {
+    get sandbox() {
+      return run.sandbox;
+    },
+    get server() {
+      return run.server;
+    },
+    get scope() {
+      return run.scope;
+    },
     get token() {
       return ready(token, 'the token');
     },
   };
+}
+
+function ready<T>(value: T | undefined, what: string): T {
+  if (value === undefined) throw new Error(`${what} is read outside a test`);
+  return value;
 }
 
 /** Lets answers that are already on their way arrive (a few turns of the event loop). */

@@ -1,37 +1,26 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { DEMO } from '../../../sandbox/seed';
-import { startSandbox, type RunningSandbox } from '../../../sandbox/server';
 import { kindOf, requestLog, testGet, testPost } from '../../../sandbox/testing/client';
 import { ResponseError } from '../../models/response_error/response_error';
 import { UserModel } from '../../models/user/user_model';
 import { Auth } from '../../providers/auth/auth';
-import { createTestScope, type TestScope } from '../../test_support/scope';
+import { createTestScope } from '../../test_support/scope';
 import { SigninService, type ThingsReadyScreen } from '../signin/signin_service';
 import { CustomerService, datePartNumber } from './customer_service';
+import { standInScope } from '../common/testing';
 
-let sb: RunningSandbox;
-let scope: TestScope;
-
-beforeAll(async () => {
-  sb = await startSandbox();
-});
-afterAll(() => sb.close());
-beforeEach(async () => {
-  await testPost(sb, 'reset');
-  scope = createTestScope({ baseURL: `${sb.url}/api`, retryDelaysMs: [] });
-});
-afterEach(() => scope.dispose());
+const run = standInScope();
 
 async function lastBody(path: string) {
-  const entry = (await requestLog(sb)).filter((e) => e.path === path).at(-1);
+  const entry = (await requestLog(run.sandbox)).filter((e) => e.path === path).at(-1);
   if (!entry) throw new Error(`no request to ${path}`);
   return entry;
 }
 
 /** Signs the demo user in as the sign-in page does and waits for the shell to be asked for. */
 async function signInDemo(): Promise<UserModel> {
-  const signin = scope.read(SigninService.provider);
+  const signin = run.scope.read(SigninService.provider);
   signin.updateForm({ email: DEMO.email, password: DEMO.password });
   const result = await signin.signIn();
   const done = new Promise<void>((ok, fail) => {
@@ -44,12 +33,12 @@ async function signInDemo(): Promise<UserModel> {
     signin.getThingsReady(screen, result);
   });
   await done;
-  return scope.read(Auth.provider).state;
+  return run.scope.read(Auth.provider).state;
 }
 
 describe('CustomerService.refreshToken', () => {
   it('completes without a token when the server refuses the pair', async () => {
-    const result = await scope.read(CustomerService.provider).refreshToken('no', 'such-pair');
+    const result = await run.scope.read(CustomerService.provider).refreshToken('no', 'such-pair');
     expect(result.token).toBeUndefined();
     expect(result.refreshToken).toBe('');
     expect(result.isActive).toBe(false);
@@ -66,8 +55,8 @@ describe('CustomerService.refreshToken', () => {
   });
 
   it('gives the new pair, with isActive false whatever the answer says', async () => {
-    const pair = await testPost(sb, 'issue-token', { email: DEMO.email });
-    const result = await scope
+    const pair = await testPost(run.sandbox, 'issue-token', { email: DEMO.email });
+    const result = await run.scope
       .read(CustomerService.provider)
       .refreshToken(String(pair.accessToken), String(pair.refreshToken));
     expect(result.token?.accessToken).toBeTruthy();
@@ -77,15 +66,15 @@ describe('CustomerService.refreshToken', () => {
   });
 
   it('fails when a success answer carries no access token', async () => {
-    const pair = await testPost(sb, 'issue-token', { email: DEMO.email });
-    await testPost(sb, 'inject', {
+    const pair = await testPost(run.sandbox, 'issue-token', { email: DEMO.email });
+    await testPost(run.sandbox, 'inject', {
       path: '/customer/refresh-token',
       kind: 'wrongKind',
       field: 'AccessToken',
       value: null,
     });
     await expect(
-      scope
+      run.scope
         .read(CustomerService.provider)
         .refreshToken(String(pair.accessToken), String(pair.refreshToken)),
     ).rejects.toThrow(/access token/);
@@ -109,7 +98,7 @@ describe('CustomerService.updateProfile', () => {
 
   it('puts all eleven keys, date parts as JSON integers, from a fresh form as "" and 0', async () => {
     await signInDemo();
-    const service = scope.read(CustomerService.provider);
+    const service = run.scope.read(CustomerService.provider);
     service.updateForm({ firstName: 'Ann', lastName: 'Lee', phone: '5551234' });
     await service.updateProfile().catch(() => undefined);
     const sent = await lastBody('/customer/update-profile');
@@ -125,7 +114,7 @@ describe('CustomerService.updateProfile', () => {
 
   it("sends the signed-in user's own values when the form starts from the user", async () => {
     const user = await signInDemo();
-    const service = scope.read(CustomerService.provider);
+    const service = run.scope.read(CustomerService.provider);
     service.startEditing(user);
     service.updateForm({ firstName: 'Danielle' });
     const result = await service.updateProfile();
@@ -148,7 +137,7 @@ describe('CustomerService.updateProfile', () => {
     });
     for (const k of ['dob_year', 'dob_month', 'dob_day']) expect(kindOf(body[k])).toBe('integer');
     // The server kept the user's own values.
-    const server = await testGet(sb, `user?email=${encodeURIComponent(DEMO.email)}`);
+    const server = await testGet(run.sandbox, `user?email=${encodeURIComponent(DEMO.email)}`);
     const profile = server.profile as Record<string, unknown>;
     expect(profile.gender).toBe('female');
     expect(profile.dateOfBirth).toBe('1990-05-07');
@@ -156,7 +145,7 @@ describe('CustomerService.updateProfile', () => {
   });
 
   it('takes the date parts from the date of birth when the record has none', () => {
-    const service = scope.read(CustomerService.provider);
+    const service = run.scope.read(CustomerService.provider);
     service.startEditing(UserModel.empty.copyWith({ dateOfBirth: '1985/11/23' }));
     expect([service.state.dobYear, service.state.dobMonth, service.state.dobDay]).toEqual([
       '1985',
@@ -167,12 +156,12 @@ describe('CustomerService.updateProfile', () => {
 
   it('fails with the server text and leaves the form as it was', async () => {
     await signInDemo();
-    await testPost(sb, 'inject', {
+    await testPost(run.sandbox, 'inject', {
       path: '/customer/update-profile',
       kind: 'failed',
       errors: ['Name too long', 'Phone taken'],
     });
-    const service = scope.read(CustomerService.provider);
+    const service = run.scope.read(CustomerService.provider);
     service.updateForm({ firstName: 'Zed' });
     const before = service.state;
     await expect(service.updateProfile()).rejects.toBe('Name too long\nPhone taken');
@@ -180,14 +169,14 @@ describe('CustomerService.updateProfile', () => {
   });
 
   it('fails with the default text when the server cannot answer', async () => {
-    await testPost(sb, 'inject', { path: '/customer/update-profile', kind: 'html' });
-    await expect(scope.read(CustomerService.provider).updateProfile()).rejects.toBe(
+    await testPost(run.sandbox, 'inject', { path: '/customer/update-profile', kind: 'html' });
+    await expect(run.scope.read(CustomerService.provider).updateProfile()).rejects.toBe(
       ResponseError.defaultError,
     );
   });
 
   it('keeps a field that updateForm is given null for', () => {
-    const service = scope.read(CustomerService.provider);
+    const service = run.scope.read(CustomerService.provider);
     service.updateForm({ countryCode: '+65', countryId: '7', phone: '123' });
     service.updateForm({ countryCode: null, phone: undefined });
     expect([service.state.countryCode, service.state.countryId, service.state.phone]).toEqual([

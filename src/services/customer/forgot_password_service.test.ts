@@ -1,7 +1,6 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { DEMO } from '../../../sandbox/seed';
-import { startSandbox, type RunningSandbox } from '../../../sandbox/server';
 import { requestLog, signIn, testGet, testPost } from '../../../sandbox/testing/client';
 import type { ProviderKey } from '../../common/base/scope';
 import { ResponseError } from '../../models/response_error/response_error';
@@ -9,29 +8,19 @@ import { TokenModel } from '../../models/user/token_model';
 import { UserModel } from '../../models/user/user_model';
 import { Auth } from '../../providers/auth/auth';
 import { json, startTestServer } from '../../test_support/http_server';
-import { createTestScope, type TestScope } from '../../test_support/scope';
+import { createTestScope } from '../../test_support/scope';
 import { SigninService } from '../signin/signin_service';
 import { SignupService } from '../signup/signup_service';
 import { CustomerService } from './customer_service';
 import { ForgotPasswordService } from './forgot_password_service';
+import { standInScope } from '../common/testing';
 
-let sb: RunningSandbox;
-let scope: TestScope;
+const run = standInScope();
 
-beforeAll(async () => {
-  sb = await startSandbox();
-});
-afterAll(() => sb.close());
-beforeEach(async () => {
-  await testPost(sb, 'reset');
-  scope = createTestScope({ baseURL: `${sb.url}/api`, retryDelaysMs: [] });
-});
-afterEach(() => scope.dispose());
-
-const service = () => scope.read(ForgotPasswordService.provider);
+const service = () => run.scope.read(ForgotPasswordService.provider);
 
 async function emailedCode(): Promise<string> {
-  return String((await testGet(sb, `otp?email=${encodeURIComponent(DEMO.email)}`)).code);
+  return String((await testGet(run.sandbox, `otp?email=${encodeURIComponent(DEMO.email)}`)).code);
 }
 
 describe('ForgotPasswordService: recovery', () => {
@@ -44,7 +33,7 @@ describe('ForgotPasswordService: recovery', () => {
       message: expect.any(String),
     });
 
-    const log = await requestLog(sb);
+    const log = await requestLog(run.sandbox);
     expect(log.map((e) => [e.path, e.bodyKeys])).toEqual([
       ['/customer/forgot-password', ['email']],
       ['/customer/verify-forgotpassword-otp', ['email', 'otp']],
@@ -52,7 +41,7 @@ describe('ForgotPasswordService: recovery', () => {
     ]);
     expect(log[1]!.body).toEqual({ email: DEMO.email, otp: code });
     expect(log[2]!.body).toEqual({ email: DEMO.email, otp: code, newpassword: 'Renewed123' });
-    await expect(signIn(sb, DEMO.email, 'Renewed123')).resolves.toBeDefined();
+    await expect(signIn(run.sandbox, DEMO.email, 'Renewed123')).resolves.toBeDefined();
   });
 
   it('resets once for two submissions of the same code at once', async () => {
@@ -63,7 +52,7 @@ describe('ForgotPasswordService: recovery', () => {
       service().resetForgotPassword(DEMO.email, code, 'Renewed123'),
     ]);
     expect(b).toBe(a);
-    const resets = (await requestLog(sb)).filter(
+    const resets = (await requestLog(run.sandbox)).filter(
       (e) => e.path === '/customer/reset-forgotpassword',
     );
     expect(resets).toHaveLength(1);
@@ -72,7 +61,7 @@ describe('ForgotPasswordService: recovery', () => {
   it('counts a reset whose answer was lost after the change as done: the new password signs in', async () => {
     await service().requestForgotPassword(DEMO.email);
     const code = await emailedCode();
-    await testPost(sb, 'inject', {
+    await testPost(run.sandbox, 'inject', {
       path: '/customer/reset-forgotpassword',
       kind: 'drop',
       run: true,
@@ -81,7 +70,7 @@ describe('ForgotPasswordService: recovery', () => {
       kind: 'doneUnconfirmed',
       reason: 'outcomeUnknown',
     });
-    await expect(signIn(sb, DEMO.email, 'Renewed123')).resolves.toBeDefined();
+    await expect(signIn(run.sandbox, DEMO.email, 'Renewed123')).resolves.toBeDefined();
   });
 
   it('fails with the server text for a wrong code, at the check and again at the reset', async () => {
@@ -99,7 +88,7 @@ describe('ForgotPasswordService: recovery', () => {
       expect((failure as string).length).toBeGreaterThan(0);
       expect(failure).not.toBe(ResponseError.defaultError);
     }
-    await expect(signIn(sb, DEMO.email, DEMO.password)).resolves.toBeDefined();
+    await expect(signIn(run.sandbox, DEMO.email, DEMO.password)).resolves.toBeDefined();
   });
 
   it('gives no message when a first-step success has none, and "" for the last steps', async () => {
@@ -123,21 +112,23 @@ describe('ForgotPasswordService: recovery', () => {
 
 describe('ForgotPasswordService.resetPassword', () => {
   async function signedIn() {
-    const pair = await signIn(sb, DEMO.email, DEMO.password);
-    await scope.read(Auth.provider).updateUser(
+    const pair = await signIn(run.sandbox, DEMO.email, DEMO.password);
+    await run.scope.read(Auth.provider).updateUser(
       UserModel.empty.copyWith({
         email: DEMO.email,
         accessToken: new TokenModel({ accessToken: pair.accessToken }),
       }),
     );
-    await fetch(`${sb.url}/__test/log`, { method: 'DELETE' });
+    await fetch(`${run.sandbox.url}/__test/log`, { method: 'DELETE' });
   }
 
   it('patches the old password, the new one twice and the authenticator code', async () => {
     await signedIn();
-    const totp = String((await testGet(sb, `totp?email=${encodeURIComponent(DEMO.email)}`)).code);
+    const totp = String(
+      (await testGet(run.sandbox, `totp?email=${encodeURIComponent(DEMO.email)}`)).code,
+    );
     await service().resetPassword(DEMO.password, 'Changed123', totp);
-    const [entry] = await requestLog(sb);
+    const [entry] = await requestLog(run.sandbox);
     expect(entry?.method).toBe('PATCH');
     expect(entry?.path).toBe('/customer/reset-password');
     expect(entry?.bodyKeys).toEqual(['oldpassword', 'password', 're_password', 'totp']);
@@ -147,26 +138,36 @@ describe('ForgotPasswordService.resetPassword', () => {
       re_password: 'Changed123',
       totp,
     });
-    await expect(signIn(sb, DEMO.email, 'Changed123')).resolves.toBeDefined();
+    await expect(signIn(run.sandbox, DEMO.email, 'Changed123')).resolves.toBeDefined();
   });
 
   it('sends one change for a second tap while the first runs, even through a new service', async () => {
     await signedIn();
-    const totp = String((await testGet(sb, `totp?email=${encodeURIComponent(DEMO.email)}`)).code);
-    await testPost(sb, 'inject', { path: '/customer/reset-password', kind: 'delay', ms: 150 });
+    const totp = String(
+      (await testGet(run.sandbox, `totp?email=${encodeURIComponent(DEMO.email)}`)).code,
+    );
+    await testPost(run.sandbox, 'inject', {
+      path: '/customer/reset-password',
+      kind: 'delay',
+      ms: 150,
+    });
     const first = service().resetPassword(DEMO.password, 'Changed123', totp);
     // The first service is released before the second tap.
     await new Promise((ok) => setTimeout(ok, 20));
     const second = service().resetPassword(DEMO.password, 'Changed123', totp);
     const [a, b] = await Promise.all([first, second]);
     expect(b).toBe(a);
-    const patches = (await requestLog(sb)).filter((e) => e.path === '/customer/reset-password');
+    const patches = (await requestLog(run.sandbox)).filter(
+      (e) => e.path === '/customer/reset-password',
+    );
     expect(patches).toHaveLength(1);
   });
 
   it('fails with the server text for a wrong authenticator code', async () => {
     await signedIn();
-    const totp = String((await testGet(sb, `totp?email=${encodeURIComponent(DEMO.email)}`)).code);
+    const totp = String(
+      (await testGet(run.sandbox, `totp?email=${encodeURIComponent(DEMO.email)}`)).code,
+    );
     const wrong = String((Number(totp) + 500000) % 1000000).padStart(6, '0');
     await expect(service().resetPassword(DEMO.password, 'Changed123', wrong)).rejects.toBe(
       'The authenticator code is wrong',
@@ -185,13 +186,13 @@ describe('ForgotPasswordService.provider', () => {
       SignupService.provider,
       CustomerService.provider,
     ];
-    scope.read(SigninService.provider);
-    scope.read(SignupService.provider);
-    scope.read(CustomerService.provider);
+    run.scope.read(SigninService.provider);
+    run.scope.read(SignupService.provider);
+    run.scope.read(CustomerService.provider);
     // Read but never watched: kept a moment for a page's commit, then released.
     await new Promise((ok) => setTimeout(ok, 1100));
-    expect(scope.has(ForgotPasswordService.provider)).toBe(false);
+    expect(run.scope.has(ForgotPasswordService.provider)).toBe(false);
     expect(service()).not.toBe(first);
-    for (const p of forms) expect(scope.has(p)).toBe(true);
+    for (const p of forms) expect(run.scope.has(p)).toBe(true);
   });
 });

@@ -1,34 +1,23 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startSandbox, type RunningSandbox } from '../../../sandbox/server';
+import { describe, expect, it } from 'vitest';
 import { call, requestLog, testPost } from '../../../sandbox/testing/client';
 import { AppVersionState } from '../../models/general/appversion_response';
 import { CountryItem } from '../../models/general/country_item';
 import { LanguageItem } from '../../models/general/language_item';
 import { ResponseError } from '../../models/response_error/response_error';
 import { json, startTestServer } from '../../test_support/http_server';
-import { createTestScope, type TestScope } from '../../test_support/scope';
+import { createTestScope } from '../../test_support/scope';
 import { AppVersionInfoState, CountryServiceState, LanguageServiceState } from './general_service';
 import { PushyDeviceTokenProvider } from './pushy_device_token_provider';
+import { standInScope } from '../common/testing';
 
-let sb: RunningSandbox;
-let scope: TestScope;
-
-beforeAll(async () => {
-  sb = await startSandbox();
-});
-afterAll(() => sb.close());
-beforeEach(async () => {
-  await testPost(sb, 'reset');
-  scope = createTestScope({ baseURL: `${sb.url}/api`, retryDelaysMs: [] });
-});
-afterEach(() => scope.dispose());
+const run = standInScope();
 
 describe('AppVersionInfoState', () => {
   it('keeps the release record of the answer', async () => {
-    const holder = scope.read(AppVersionInfoState.provider);
+    const holder = run.scope.read(AppVersionInfoState.provider);
     expect(holder.state.equals(new AppVersionState())).toBe(true);
-    const direct = await call(sb, 'GET', '/app/version');
+    const direct = await call(run.sandbox, 'GET', '/app/version');
     const version = await holder.getAppVersionInfo();
     expect(version.equals(AppVersionState.fromJson(direct.json?.Data))).toBe(true);
     expect(holder.state).toBe(version);
@@ -48,8 +37,8 @@ describe('AppVersionInfoState', () => {
     ],
     ['a failed answer', { path: '/app/version', kind: 'failed', errors: ['Down'] }, 'Down'],
   ])('fails on %s and keeps the empty record', async (_name, injection, failure) => {
-    await testPost(sb, 'inject', injection);
-    const holder = scope.read(AppVersionInfoState.provider);
+    await testPost(run.sandbox, 'inject', injection);
+    const holder = run.scope.read(AppVersionInfoState.provider);
     const outcome = holder.getAppVersionInfo();
     if (typeof failure === 'string') await expect(outcome).rejects.toBe(failure);
     else await expect(outcome).rejects.toThrow(failure);
@@ -59,11 +48,11 @@ describe('AppVersionInfoState', () => {
 
 describe('CountryServiceState', () => {
   it('keeps the list in the server order and tells its watchers', async () => {
-    const holder = scope.read(CountryServiceState.provider);
+    const holder = run.scope.read(CountryServiceState.provider);
     let told = 0;
     holder.subscribe(() => told++);
     const list = await holder.getCountryList();
-    const direct = await call(sb, 'GET', '/general/country');
+    const direct = await call(run.sandbox, 'GET', '/general/country');
     expect(list.map((c) => c.countryID)).toEqual(
       (direct.json?.List as { country_id: string }[]).map((c) => c.country_id),
     );
@@ -72,9 +61,9 @@ describe('CountryServiceState', () => {
   });
 
   it('keeps the list it held when a load fails', async () => {
-    const holder = scope.read(CountryServiceState.provider);
+    const holder = run.scope.read(CountryServiceState.provider);
     const list = await holder.getCountryList();
-    await testPost(sb, 'inject', { path: '/general/country', kind: 'status500' });
+    await testPost(run.sandbox, 'inject', { path: '/general/country', kind: 'status500' });
     await expect(holder.getCountryList()).rejects.toBe(ResponseError.defaultError);
     expect(holder.state).toBe(list);
   });
@@ -131,7 +120,7 @@ describe('CountryServiceState', () => {
     });
 
     it('searches the empty list before the first load', () => {
-      const holder = scope.read(CountryServiceState.provider);
+      const holder = run.scope.read(CountryServiceState.provider);
       expect(holder.getCountryItemByCode('').equals(empty)).toBe(true);
       expect(holder.getCountryNameByID('10').equals(empty)).toBe(true);
       expect(holder.getCountryItemByCode('').countryName).toBe('');
@@ -141,8 +130,10 @@ describe('CountryServiceState', () => {
 
 describe('the constant holders', () => {
   it('hold the empty language and an empty push token, sending nothing', async () => {
-    expect(scope.read(LanguageServiceState.provider).state.equals(new LanguageItem())).toBe(true);
-    expect(scope.read(PushyDeviceTokenProvider.provider).state).toBe('');
-    expect(await requestLog(sb)).toEqual([]);
+    expect(run.scope.read(LanguageServiceState.provider).state.equals(new LanguageItem())).toBe(
+      true,
+    );
+    expect(run.scope.read(PushyDeviceTokenProvider.provider).state).toBe('');
+    expect(await requestLog(run.sandbox)).toEqual([]);
   });
 });

@@ -1,13 +1,11 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { LOTTERY_SEED } from '../../../sandbox/areas/lottery';
 import { DEMO, NO_WHITELIST } from '../../../sandbox/seed';
-import { startSandbox, type RunningSandbox } from '../../../sandbox/server';
 import { requestLog, testPost } from '../../../sandbox/testing/client';
 import { LotteryBalanceItem } from '../../models/lottery/lottery_balance_item';
 import { UserModel } from '../../models/user/user_model';
 import { Auth } from '../../providers/auth/auth';
-import { createTestScope, type TestScope } from '../../test_support/scope';
 import { CustomerService } from '../customer/customer_service';
 import { DashboardService } from '../dashboard/dashboard_service';
 import { LotteryService } from '../lottery/lottery_service';
@@ -15,23 +13,13 @@ import { dateOfBirthParts } from '../signin/date_of_birth';
 import { SigninService, type ThingsReadyScreen } from '../signin/signin_service';
 import { SignupService } from '../signup/signup_service';
 import { WalletService } from '../wallet/wallet_service';
+import { standInScope } from '../common/testing';
 
-let sb: RunningSandbox;
-let scope: TestScope;
-
-beforeAll(async () => {
-  sb = await startSandbox();
-});
-afterAll(() => sb.close());
-beforeEach(async () => {
-  await testPost(sb, 'reset');
-  scope = createTestScope({ baseURL: `${sb.url}/api`, retryDelaysMs: [] });
-});
-afterEach(() => scope.dispose());
+const run = standInScope();
 
 /** Signs in as the sign-in page does and waits until the shell is asked for. */
 async function signInAs(email: string, password: string): Promise<UserModel> {
-  const signin = scope.read(SigninService.provider);
+  const signin = run.scope.read(SigninService.provider);
   signin.updateForm({ email, password });
   const result = await signin.signIn();
   await new Promise<void>((ok, fail) => {
@@ -43,27 +31,27 @@ async function signInAs(email: string, password: string): Promise<UserModel> {
     };
     signin.getThingsReady(screen, result);
   });
-  return scope.read(Auth.provider).state;
+  return run.scope.read(Auth.provider).state;
 }
 
 async function count(path: string): Promise<number> {
-  return (await requestLog(sb)).filter((e) => e.path === path).length;
+  return (await requestLog(run.sandbox)).filter((e) => e.path === path).length;
 }
 
 describe('clearing user-scoped state', () => {
   it("drops the late answers of logout's own reloads and resets the holders in place", async () => {
     await signInAs(DEMO.email, DEMO.password);
-    const wallet = scope.read(WalletService.provider);
-    const figure = scope.read(DashboardService.provider);
+    const wallet = run.scope.read(WalletService.provider);
+    const figure = run.scope.read(DashboardService.provider);
     expect(wallet.state.length).toBeGreaterThan(0);
     expect(figure.state).toBeDefined();
 
-    await testPost(sb, 'inject', { path: '/wallet/getwallet', kind: 'delay', ms: 300 });
-    await testPost(sb, 'inject', { path: '/info/dashboard', kind: 'delay', ms: 300 });
+    await testPost(run.sandbox, 'inject', { path: '/wallet/getwallet', kind: 'delay', ms: 300 });
+    await testPost(run.sandbox, 'inject', { path: '/info/dashboard', kind: 'delay', ms: 300 });
     const walletsBefore = await count('/wallet/getwallet');
     // The logout refreshes both, then signs out while the answers are still on their way.
     const reloads = [wallet.getUserWallet(), figure.getDashboardFigure()];
-    expect(await scope.read(Auth.provider).removeUser()).toBe(true);
+    expect(await run.scope.read(Auth.provider).removeUser()).toBe(true);
     expect(wallet.state).toEqual([]);
     expect(figure.state).toBeUndefined();
     const answers = await Promise.allSettled(reloads);
@@ -72,63 +60,63 @@ describe('clearing user-scoped state', () => {
     expect(figure.state).toBeUndefined();
 
     // Reset, not recreated: the same holders, and no creation load ran.
-    expect(scope.read(WalletService.provider)).toBe(wallet);
-    expect(scope.read(DashboardService.provider)).toBe(figure);
+    expect(run.scope.read(WalletService.provider)).toBe(wallet);
+    expect(run.scope.read(DashboardService.provider)).toBe(figure);
     expect(await count('/wallet/getwallet')).toBe(walletsBefore + 1);
   });
 
   it('empties the sign-in, sign-up and profile forms and the lottery balance at logout', async () => {
     const user = await signInAs(DEMO.email, DEMO.password);
-    scope.read(SignupService.provider).updateForm({ email: 'x@y.z', password: 'Secret123' });
-    const profile = scope.read(CustomerService.provider);
+    run.scope.read(SignupService.provider).updateForm({ email: 'x@y.z', password: 'Secret123' });
+    const profile = run.scope.read(CustomerService.provider);
     profile.startEditing(user);
-    const lottery = scope.read(LotteryService.provider);
+    const lottery = run.scope.read(LotteryService.provider);
     await lottery.checkLottery(LOTTERY_SEED[0]!.nric, LOTTERY_SEED[0]!.formno);
     expect(lottery.state.amount).toBeGreaterThan(0);
 
-    await scope.read(Auth.provider).removeUser();
-    const signin = scope.read(SigninService.provider).state;
+    await run.scope.read(Auth.provider).removeUser();
+    const signin = run.scope.read(SigninService.provider).state;
     expect([signin.email, signin.password]).toEqual(['', '']);
-    const signup = scope.read(SignupService.provider).state;
+    const signup = run.scope.read(SignupService.provider).state;
     expect([signup.email, signup.password]).toEqual(['', '']);
     expect(profile.state.equals(UserModel.empty)).toBe(true);
     expect(lottery.state.equals(new LotteryBalanceItem())).toBe(true);
   });
 
   it('keeps the sign-in and sign-up forms when a sign-in stores its session', async () => {
-    scope.read(SignupService.provider).updateForm({ email: 'x@y.z', firstName: 'Xena' });
+    run.scope.read(SignupService.provider).updateForm({ email: 'x@y.z', firstName: 'Xena' });
     await signInAs(DEMO.email, DEMO.password);
-    const signin = scope.read(SigninService.provider).state;
+    const signin = run.scope.read(SigninService.provider).state;
     expect([signin.email, signin.password]).toEqual([DEMO.email, DEMO.password]);
-    const signup = scope.read(SignupService.provider).state;
+    const signup = run.scope.read(SignupService.provider).state;
     expect([signup.email, signup.firstName]).toEqual(['x@y.z', 'Xena']);
   });
 
   it('drops a lottery check that answers after the logout', async () => {
     await signInAs(DEMO.email, DEMO.password);
-    const lottery = scope.read(LotteryService.provider);
-    await testPost(sb, 'inject', { path: '/lottery/check', kind: 'delay', ms: 200 });
+    const lottery = run.scope.read(LotteryService.provider);
+    await testPost(run.sandbox, 'inject', { path: '/lottery/check', kind: 'delay', ms: 200 });
     const check = lottery.checkLottery(LOTTERY_SEED[0]!.nric, LOTTERY_SEED[0]!.formno);
-    await scope.read(Auth.provider).removeUser();
+    await run.scope.read(Auth.provider).removeUser();
     await check.catch(() => undefined);
     expect(lottery.state.equals(new LotteryBalanceItem())).toBe(true);
   });
 
   it('keeps the wallet and the form when the same session is stored again after a profile save', async () => {
     const user = await signInAs(DEMO.email, DEMO.password);
-    const wallet = scope.read(WalletService.provider);
+    const wallet = run.scope.read(WalletService.provider);
     const tokens = wallet.state;
     expect(tokens.length).toBeGreaterThan(0);
 
     // The profile page: start from the user, save, fetch the profile again and store it.
-    const profile = scope.read(CustomerService.provider);
+    const profile = run.scope.read(CustomerService.provider);
     profile.startEditing(user);
     profile.updateForm({ lastName: 'Renamed' });
     await profile.updateProfile();
-    const fresh = await scope
+    const fresh = await run.scope
       .read(SigninService.provider)
       .getUserInfo(user.accessToken!.accessToken!);
-    const auth = scope.read(Auth.provider);
+    const auth = run.scope.read(Auth.provider);
     expect(
       await auth.updateUser(
         fresh.copyWith({
@@ -149,13 +137,13 @@ describe('clearing user-scoped state', () => {
 
   it("clears the previous user's wallet and figure at another sign-in, even when its preload fails", async () => {
     await signInAs(DEMO.email, DEMO.password);
-    const wallet = scope.read(WalletService.provider);
-    const figure = scope.read(DashboardService.provider);
+    const wallet = run.scope.read(WalletService.provider);
+    const figure = run.scope.read(DashboardService.provider);
     expect(wallet.state.length).toBeGreaterThan(0);
     expect(figure.state).toBeDefined();
 
     // The figure load fails, so the new session's preload never reaches the wallet.
-    await testPost(sb, 'inject', {
+    await testPost(run.sandbox, 'inject', {
       method: 'GET',
       path: '/info/dashboard',
       kind: 'failed',
@@ -170,10 +158,10 @@ describe('clearing user-scoped state', () => {
 
   it("replaces the previous user's wallet when another user signs in", async () => {
     await signInAs(DEMO.email, DEMO.password);
-    const wallet = scope.read(WalletService.provider);
+    const wallet = run.scope.read(WalletService.provider);
     const demoAddresses = wallet.state.map((t) => t.publicAddress);
     await signInAs(NO_WHITELIST.email, NO_WHITELIST.password);
-    expect(scope.read(WalletService.provider)).toBe(wallet);
+    expect(run.scope.read(WalletService.provider)).toBe(wallet);
     expect(wallet.state.length).toBeGreaterThan(0);
     for (const token of wallet.state) expect(demoAddresses).not.toContain(token.publicAddress);
   });

@@ -1,23 +1,11 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { DEMO } from '../../../sandbox/seed';
-import { startSandbox, type RunningSandbox } from '../../../sandbox/server';
 import { requestLog, signIn, testGet, testPost } from '../../../sandbox/testing/client';
-import { createTestScope, type TestScope } from '../../test_support/scope';
 import { SignupService } from './signup_service';
+import { standInScope } from '../common/testing';
 
-let sb: RunningSandbox;
-let scope: TestScope;
-
-beforeAll(async () => {
-  sb = await startSandbox();
-});
-afterAll(() => sb.close());
-beforeEach(async () => {
-  await testPost(sb, 'reset');
-  scope = createTestScope({ baseURL: `${sb.url}/api`, retryDelaysMs: [] });
-});
-afterEach(() => scope.dispose());
+const run = standInScope();
 
 const newcomer = {
   email: 'newcomer@varnolt.test',
@@ -29,13 +17,13 @@ const newcomer = {
 };
 
 function fillForm(): SignupService {
-  const service = scope.read(SignupService.provider);
+  const service = run.scope.read(SignupService.provider);
   service.updateForm(newcomer);
   return service;
 }
 
 async function emailedCode(email: string): Promise<string> {
-  return String((await testGet(sb, `otp?email=${encodeURIComponent(email)}`)).code);
+  return String((await testGet(run.sandbox, `otp?email=${encodeURIComponent(email)}`)).code);
 }
 
 describe('SignupService', () => {
@@ -44,12 +32,15 @@ describe('SignupService', () => {
     expect(await service.checkEmailExist()).toBe(false);
     service.updateForm({ email: DEMO.email });
     expect(await service.checkEmailExist()).toBe(true);
-    const sent = (await requestLog(sb)).map((e) => e.body);
+    const sent = (await requestLog(run.sandbox)).map((e) => e.body);
     expect(sent).toEqual([{ email: newcomer.email }, { email: DEMO.email }]);
   });
 
   it('counts an address as free when the answer carries no flag', async () => {
-    await testPost(sb, 'inject', { path: '/customer/check-email-exist', kind: 'missingData' });
+    await testPost(run.sandbox, 'inject', {
+      path: '/customer/check-email-exist',
+      kind: 'missingData',
+    });
     expect(await fillForm().checkEmailExist()).toBe(false);
   });
 
@@ -62,7 +53,7 @@ describe('SignupService', () => {
     expect(result.answer.token?.accessToken).toBeTruthy();
     expect(result.answer.isActive).toBe(true);
 
-    const log = await requestLog(sb);
+    const log = await requestLog(run.sandbox);
     const otp = log.find((e) => e.path === '/customer/send-email-otp');
     expect(otp?.bodyKeys).toEqual(['email', 'first_name']);
     expect(otp?.body).toEqual({ email: newcomer.email, first_name: newcomer.firstName });
@@ -92,7 +83,7 @@ describe('SignupService', () => {
       otp: code,
     });
     // The account exists and takes the password.
-    await expect(signIn(sb, newcomer.email, newcomer.password)).resolves.toBeDefined();
+    await expect(signIn(run.sandbox, newcomer.email, newcomer.password)).resolves.toBeDefined();
   });
 
   it("fails with the server's text for a wrong code", async () => {
@@ -107,10 +98,10 @@ describe('SignupService', () => {
     expect(typeof failure).toBe('string');
     expect(failure).not.toBe('accepted');
     expect((failure as string).length).toBeGreaterThan(0);
-    const register = (await requestLog(sb)).filter((e) => e.path === '/customer/register');
+    const register = (await requestLog(run.sandbox)).filter((e) => e.path === '/customer/register');
     expect(register).toHaveLength(1);
     // The text is the stand-in's own, passed on unchanged.
-    const direct = await fetch(`${sb.url}/api/customer/register`, {
+    const direct = await fetch(`${run.sandbox.url}/api/customer/register`, {
       method: 'POST',
       headers: { 'content-type': 'application/json' },
       body: register[0]!.rawBody,
@@ -123,12 +114,12 @@ describe('SignupService', () => {
     const service = fillForm();
     await service.sendEmailOTP();
     const code = await emailedCode(newcomer.email);
-    await testPost(sb, 'inject', { path: '/customer/register', kind: 'delay', ms: 150 });
+    await testPost(run.sandbox, 'inject', { path: '/customer/register', kind: 'delay', ms: 150 });
     const [first, second] = await Promise.all([service.signUp(code), service.signUp(code)]);
     expect(second).toBe(first);
     expect(first.kind === 'done' && first.answer.token?.accessToken).toBeTruthy();
     const register = () =>
-      requestLog(sb).then((l) => l.filter((e) => e.path === '/customer/register'));
+      requestLog(run.sandbox).then((l) => l.filter((e) => e.path === '/customer/register'));
     expect(await register()).toHaveLength(1);
     // Once it has answered, a new submission is sent again (and the server refuses it).
     await expect(service.signUp(code)).rejects.toBe('This e-mail address is already registered');
@@ -144,7 +135,7 @@ describe('SignupService', () => {
   it('counts a success without its access token as done, so the used code is not offered again', async () => {
     const service = fillForm();
     await service.sendEmailOTP();
-    await testPost(sb, 'inject', {
+    await testPost(run.sandbox, 'inject', {
       path: '/customer/register',
       kind: 'wrongKind',
       field: 'AccessToken',
@@ -171,17 +162,17 @@ describe('SignupService', () => {
     const service = fillForm();
     await service.sendEmailOTP();
     const code = await emailedCode(newcomer.email);
-    await testPost(sb, 'inject', { path: '/customer/register', ...injection });
+    await testPost(run.sandbox, 'inject', { path: '/customer/register', ...injection });
     const outcome = await service.signUp(code);
     expect(outcome).toEqual({ kind: 'doneUnconfirmed', reason });
     // The account was made: the password signs in.
-    await expect(signIn(sb, newcomer.email, newcomer.password)).resolves.toBeDefined();
+    await expect(signIn(run.sandbox, newcomer.email, newcomer.password)).resolves.toBeDefined();
   });
 
   it('keeps the form across visits and ignores null fields', () => {
     const service = fillForm();
     service.updateForm({ email: null, firstName: undefined, lastName: 'Other' });
-    expect(scope.read(SignupService.provider)).toBe(service);
+    expect(run.scope.read(SignupService.provider)).toBe(service);
     expect(service.state.email).toBe(newcomer.email);
     expect(service.state.firstName).toBe(newcomer.firstName);
     expect(service.state.lastName).toBe('Other');
