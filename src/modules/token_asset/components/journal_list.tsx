@@ -1,5 +1,13 @@
 import { measureElement, useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
-import { memo, useCallback, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import {
+  memo,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
 import { px } from '../../../themes/units';
 
 export interface JournalListProps {
@@ -17,10 +25,26 @@ const overscan = 6;
  * The number of row slots: enough for a screen of the shortest rows and the overscan on both
  * sides, so a contiguous range never holds two lines of one slot.
  */
-function slotCount(rows: number): number {
-  const screen = typeof window === 'undefined' ? 0 : window.innerHeight;
+export function slotCount(rows: number, screen: number): number {
   const floor = Math.ceil(screen / px(estimatedRowUnits)) + 2 * overscan + 2;
   return Math.max(floor, rows);
+}
+
+/**
+ * The window's height, read when the list mounts and at each resize: reading it makes the
+ * browser finish any pending layout, and a read in every render did so at each scroll step and
+ * append, in the middle of the list's own changes.
+ */
+function useScreenHeight(): number {
+  const [height, setHeight] = useState(() =>
+    typeof window === 'undefined' ? 0 : window.innerHeight,
+  );
+  useEffect(() => {
+    const update = () => setHeight(window.innerHeight);
+    window.addEventListener('resize', update);
+    return () => window.removeEventListener('resize', update);
+  }, []);
+  return height;
 }
 
 /**
@@ -36,6 +60,7 @@ export function JournalList({ count, scrollElement, renderRow }: JournalListProp
   // Rows not yet measured are taken to be as tall as the last full row measured: every row has
   // the same two lines, and an estimate that is off makes each new row move the ones below it.
   const typical = useRef(px(estimatedRowUnits));
+  const screen = useScreenHeight();
 
   // The list sits below the header and the card; the virtualiser counts from the list's top.
   useLayoutEffect(() => {
@@ -64,6 +89,12 @@ export function JournalList({ count, scrollElement, renderRow }: JournalListProp
     getScrollElement: () => scrollElement,
     estimateSize: () => typical.current,
     measureElement: (element, entry, instance: Virtualizer<HTMLElement, Element>) => {
+      // A row handed a new line is measured by the resize watcher once the frame is laid out:
+      // reading its height here, while React writes the rows, laid the page out an extra time.
+      if (!entry) {
+        const known = instance.itemSizeCache.get(instance.indexFromElement(element));
+        return known ?? typical.current;
+      }
       const size = measureElement(element, entry, instance);
       // The last row has no divider, so it is shorter than the others.
       if (size > 0 && instance.indexFromElement(element) < instance.options.count - 1) {
@@ -78,7 +109,7 @@ export function JournalList({ count, scrollElement, renderRow }: JournalListProp
     useFlushSync: false,
   });
   const rows = virtualizer.getVirtualItems();
-  const slots = slotCount(rows.length);
+  const slots = slotCount(rows.length, screen);
 
   return (
     <div
