@@ -76,7 +76,6 @@ export interface CountryDialogueProps {
 
 /** The sheet's content: a search row over the platform's countries. */
 export function CountryDialogue({ onSelect, selectedShortcode, onClose }: CountryDialogueProps) {
-  const { t } = useTranslation();
   const [list] = useWatch(CountryServiceState.provider);
   // Lives with the sheet: every opening starts with an empty search.
   const [searchText, setSearchText] = useState('');
@@ -105,36 +104,7 @@ export function CountryDialogue({ onSelect, selectedShortcode, onClose }: Countr
       }}
     >
       <SheetBar onPointerDown={drag.onPointerDown} onBack={onClose} />
-      <PaddedSafeArea.horizontal>
-        <div style={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}>
-          <SheetTitle />
-          <div style={{ display: 'flex', alignItems: 'center' }}>
-            <SearchIcon />
-            <div style={{ width: u(10) }} />
-            <input
-              className="country-search"
-              type="text"
-              value={searchText}
-              placeholder={t('field.search_here')}
-              aria-label={t('field.search_here')}
-              autoCorrect="off"
-              autoCapitalize="none"
-              spellCheck={false}
-              autoComplete="off"
-              onChange={(e) => setSearchText(e.target.value)}
-              style={bodyText({
-                flex: 1,
-                minWidth: 0,
-                border: 'none',
-                outline: 'none',
-                padding: `${u(15)} 0`,
-                background: 'transparent',
-              })}
-            />
-          </div>
-          <div style={{ height: u(1), background: palette.divider }} />
-        </div>
-      </PaddedSafeArea.horizontal>
+      <SheetHead onSearch={setSearchText} />
       <CountryList
         shown={shown}
         search={search}
@@ -171,6 +141,46 @@ const SheetBar = memo(function SheetBar({
     >
       <CustomBack className="country-dialogue-back" onBack={onBack} />
     </header>
+  );
+});
+
+/**
+ * The title and the search row. The input keeps its own text and only reports it, so a
+ * keystroke renders the sheet's state and the list, never this row again.
+ */
+const SheetHead = memo(function SheetHead({ onSearch }: { onSearch: (text: string) => void }) {
+  const { t } = useTranslation();
+  return (
+    <PaddedSafeArea.horizontal>
+      <div style={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}>
+        <SheetTitle />
+        <div style={{ display: 'flex', alignItems: 'center' }}>
+          <SearchIcon />
+          <div style={{ width: u(10) }} />
+          <input
+            className="country-search"
+            type="text"
+            defaultValue=""
+            placeholder={t('field.search_here')}
+            aria-label={t('field.search_here')}
+            autoCorrect="off"
+            autoCapitalize="none"
+            spellCheck={false}
+            autoComplete="off"
+            onChange={(e) => onSearch(e.target.value)}
+            style={bodyText({
+              flex: 1,
+              minWidth: 0,
+              border: 'none',
+              outline: 'none',
+              padding: `${u(15)} 0`,
+              background: 'transparent',
+            })}
+          />
+        </div>
+        <div style={{ height: u(1), background: palette.divider }} />
+      </div>
+    </PaddedSafeArea.horizontal>
   );
 });
 
