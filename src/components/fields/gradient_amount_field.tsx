@@ -17,6 +17,9 @@ function setText(controller: TextEditingController, text: string): void {
   controller.text = text;
 }
 
+/** The amount's line, in units: Montserrat's own line at 22 units, rounded up. */
+const lineHeight = 27;
+
 export interface GradientAmountFieldProps {
   /** Runs after every edit of the user, before the message is pushed. */
   onChanged?: (text: string) => void;
@@ -54,7 +57,11 @@ export function GradientAmountField({
   }, []);
 
   return (
-    <div className="gradient-amount-field" style={{ width: '100%' }}>
+    <div
+      className="gradient-amount-field"
+      // A box of its own size: a keystroke lays out and paints the field alone, not the page.
+      style={{ width: '100%', height: u(lineHeight), contain: 'strict' }}
+    >
       <input
         ref={inputRef}
         type="text"
@@ -81,6 +88,7 @@ export function GradientAmountField({
         }}
         style={{
           width: '100%',
+          height: '100%',
           boxSizing: 'border-box',
           border: 'none',
           outline: 'none',
@@ -91,6 +99,7 @@ export function GradientAmountField({
           fontFamily: 'Montserrat, sans-serif',
           fontWeight: 700,
           fontSize: u(22),
+          lineHeight: u(lineHeight),
         }}
       />
     </div>

@@ -34,7 +34,7 @@ export function QRScanView() {
   // The torch belongs to its camera: a camera started again shows it off.
   const [torch, setTorch] = useState<{ camera: QrCamera; on: boolean } | null>(null);
 
-  const state = useQrCamera(video, (text, camera) => {
+  const { state, stop } = useQrCamera(video, (text, camera) => {
     if (handled.current === camera) return;
     // A field only takes an address: anything else is named once and scanning goes on.
     if (textController && !isWalletAddress(text)) {
@@ -94,7 +94,13 @@ export function QRScanView() {
         </div>
       ) : null}
       <div style={{ position: 'absolute', top: 0, left: 0, right: 0 }}>
-        <OnlyBackAPPBar />
+        <OnlyBackAPPBar
+          onBack={() => {
+            // Off at the tap: no decoding attempt or live track competes with the way back.
+            stop();
+            nav.pop();
+          }}
+        />
       </div>
       <div
         style={{

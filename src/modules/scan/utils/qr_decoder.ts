@@ -82,14 +82,18 @@ export function decodeQrStream(
     }
     schedule();
   };
-  // The next attempt reads a fresh frame, never the one already tried.
+  // Each attempt reads a fresh frame, never the one already tried.
+  const nextFrame = () => {
+    if (stopped) return;
+    if (typeof video.requestVideoFrameCallback === 'function') {
+      frameRequest = video.requestVideoFrameCallback(attempt);
+    } else attempt();
+  };
   const schedule = () => {
     if (stopped) return;
     timer = setTimeout(() => {
       timer = undefined;
-      if (typeof video.requestVideoFrameCallback === 'function') {
-        frameRequest = video.requestVideoFrameCallback(attempt);
-      } else attempt();
+      nextFrame();
     }, ATTEMPT_GAP_MS);
   };
 
@@ -111,6 +115,7 @@ export function decodeQrStream(
     },
     switchTorch,
   };
-  schedule();
+  // The first attempt takes the next frame: the picture is already showing.
+  nextFrame();
   return camera;
 }

@@ -34,9 +34,6 @@ function startCameraRun(video: HTMLVideoElement, handlers: RunHandlers): { stop(
     stream = null;
     clearStream(video);
   };
-  // The decoder loads beside the camera's start: the picture shows without waiting for it.
-  const decoder = import('./qr_decoder');
-  decoder.catch(() => undefined);
   openBackCamera()
     .then(async (opened) => {
       if (!wanted) {
@@ -45,9 +42,10 @@ function startCameraRun(video: HTMLVideoElement, handlers: RunHandlers): { stop(
       }
       stream = opened;
       showStream(video, opened);
-      // The decoder's first attempts start after the picture shows, not in its way.
+      // The decoder is loaded only once the picture shows: evaluating its code is one long task,
+      // which would otherwise hold the camera's answer and the first frame back.
       await firstFrame(video);
-      const { decodeQrStream } = await decoder;
+      const { decodeQrStream } = await import('./qr_decoder');
       return decodeQrStream(
         opened,
         video,
@@ -79,12 +77,13 @@ function startCameraRun(video: HTMLVideoElement, handlers: RunHandlers): { stop(
  * The back camera decoding into `video` while the page is shown: started when the page mounts and
  * again whenever the page is shown after a leave (the router may keep a left page and show it
  * again on a history move), stopped on every leave and when the page goes, also while it is
- * still starting. `onText` gets every decoded text of the running camera until it stops.
+ * still starting. `onText` gets every decoded text of the running camera until it stops; `stop`
+ * stops it ahead of a leave the page starts itself.
  */
 export function useQrCamera(
   video: RefObject<HTMLVideoElement | null>,
   onText: (text: string, camera: QrCamera) => void,
-): CameraState {
+): { state: CameraState; stop: () => void } {
   const [state, setState] = useState<CameraState>({ kind: 'starting' });
   const handler = useRef(onText);
   useEffect(() => {
@@ -117,5 +116,5 @@ export function useQrCamera(
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  return state;
+  return { state, stop };
 }

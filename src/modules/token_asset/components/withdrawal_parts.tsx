@@ -57,16 +57,42 @@ export function AmountCard({
   );
 }
 
-function Line({ label, value, className }: { label: string; value: string; className: string }) {
+/** Montserrat's own line at 13 units, rounded up. */
+const lineUnits = 16;
+
+function Line({
+  label,
+  value,
+  className,
+  isolated = false,
+}: {
+  label: string;
+  value: string;
+  className: string;
+  /** A line that changes at every keystroke: a box of its own size, laid out and painted alone. */
+  isolated?: boolean;
+}) {
   return (
     <div
       className={className}
-      style={{ display: 'flex', justifyContent: 'space-between', gap: u(10) }}
+      style={{
+        display: 'flex',
+        justifyContent: 'space-between',
+        gap: u(10),
+        ...(isolated ? { height: u(lineUnits), lineHeight: u(lineUnits), contain: 'strict' } : {}),
+      }}
     >
-      <span style={bodyText({ color: '#8e8e93' })}>{label}</span>
+      <span style={bodyText({ color: '#8e8e93', whiteSpace: isolated ? 'nowrap' : undefined })}>
+        {label}
+      </span>
       <span
         className={`${className}__value`}
-        style={bodyText({ color: '#323f4b', fontWeight: 600, textAlign: 'right' })}
+        style={bodyText({
+          color: '#323f4b',
+          fontWeight: 600,
+          textAlign: 'right',
+          whiteSpace: isolated ? 'nowrap' : undefined,
+        })}
       >
         {value}
       </span>
@@ -84,7 +110,7 @@ function StreamLine({
   format: (text: string) => string;
 }) {
   const text = useLatestValue(stream) ?? '';
-  return <Line label={label} value={format(text)} className="withdrawal-fee-line" />;
+  return <Line label={label} value={format(text)} className="withdrawal-fee-line" isolated />;
 }
 
 /** A fee line under the form; the receivable follows its stream. */
