@@ -1,4 +1,4 @@
-import { useCallback, useState } from 'react';
+import { useCallback, useEffect, useState, type CSSProperties } from 'react';
 import { u } from '../themes/units';
 import { SAPPBar } from './s_app_bar';
 import { bodyText } from './styles';
@@ -16,6 +16,52 @@ export function useScrolledFlag(): [boolean, (e: CustomEvent<{ scrollTop: number
     setScrolled(e.detail.scrollTop > stripThreshold);
   }, []);
   return [scrolled, onScroll];
+}
+
+/**
+ * The same flag without a script at each scroll step, for a long list: a marker as tall as the
+ * threshold at the top of the content leaves the scroll element's view exactly when the offset
+ * exceeds 56 px (touching its top edge still counts as in view). Give the ref to a
+ * `ScrollMarker` in the content, outside the fixed slot, and leave `IonContent`'s scroll events
+ * off.
+ */
+export function useScrolledPast(
+  scrollElement: HTMLElement | null,
+): [boolean, (marker: HTMLDivElement | null) => void] {
+  const [scrolled, setScrolled] = useState(false);
+  const [marker, setMarker] = useState<HTMLDivElement | null>(null);
+  useEffect(() => {
+    if (!scrollElement || !marker || typeof IntersectionObserver === 'undefined') return;
+    const watcher = new IntersectionObserver(
+      (entries) => {
+        const last = entries[entries.length - 1];
+        if (last) setScrolled(!last.isIntersecting);
+      },
+      { root: scrollElement },
+    );
+    watcher.observe(marker);
+    return () => watcher.disconnect();
+  }, [scrollElement, marker]);
+  return [scrolled, setMarker];
+}
+
+const markerStyle: CSSProperties = {
+  position: 'absolute',
+  top: 0,
+  left: 0,
+  width: 1,
+  height: stripThreshold,
+  pointerEvents: 'none',
+  visibility: 'hidden',
+};
+
+/** The marker of `useScrolledPast`: the threshold's height at the top of the scrolled content. */
+export function ScrollMarker({
+  markerRef,
+}: {
+  markerRef: (marker: HTMLDivElement | null) => void;
+}) {
+  return <div ref={markerRef} aria-hidden="true" style={markerStyle} />;
 }
 
 export interface HeaderStripBarProps {

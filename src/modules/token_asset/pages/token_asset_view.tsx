@@ -8,7 +8,7 @@ import { useRouteArg } from '../../../common/navigation/page_host';
 import { routes } from '../../../common/navigation/routes';
 import { useFormPage } from '../../../components/func_component/form_page';
 import { FuncC } from '../../../components/func_component/func_component';
-import { HeaderStripBar, useScrolledFlag } from '../../../components/header_strip';
+import { HeaderStripBar, ScrollMarker, useScrolledPast } from '../../../components/header_strip';
 import { TrxListLoader } from '../../../components/loader/trx_list_loader';
 import { PageSurface } from '../../../components/page_frame';
 import { SectionTitle } from '../../../components/section_title';
@@ -42,9 +42,11 @@ export function TokenAssetView() {
   const [user] = useWatch(Auth.provider);
   const live = findToken(wallet, asset.tokenCode);
   const amounts = useAmountsHidden();
-  const [scrolled, onScroll] = useScrolledFlag();
   const content = useRef<HTMLIonContentElement>(null);
   const [scrollElement, setScrollElement] = useState<HTMLElement | null>(null);
+  // Watched by a marker, not by scroll events: each event cost a script run in every frame of a
+  // scroll through the journal.
+  const [scrolled, marker] = useScrolledPast(scrollElement);
   // The journal is created only once the page has been committed: a render that React throws
   // away (a suspended or interrupted one) would otherwise make, and ask for, a list that nobody
   // watches.
@@ -87,12 +89,8 @@ export function TokenAssetView() {
 
   return (
     <PageSurface className="token-asset-view">
-      <IonContent
-        ref={content}
-        scrollEvents
-        onIonScroll={onScroll}
-        style={{ '--background': '#fcfcfc' } as React.CSSProperties}
-      >
+      <IonContent ref={content} style={{ '--background': '#fcfcfc' } as React.CSSProperties}>
+        <ScrollMarker markerRef={marker} />
         <HeaderStripBar title={asset.tokenName} scrolled={scrolled} showBack />
         <div
           className="token-header-band"
