@@ -3,13 +3,14 @@ import {
   IonInfiniteScroll,
   IonInfiniteScrollContent,
 } from '../../../components/ionic_later';
-import { useEffect, useState, type CSSProperties } from 'react';
+import { useEffect, type CSSProperties } from 'react';
 import { useTranslation } from 'react-i18next';
 import topLogoUrl from '../../../../assets/img/toplogo.png';
 import { useWatch } from '../../../common/base/scope_react';
 import { useNavigation } from '../../../common/navigation/navigation';
 import { useRouteArg } from '../../../common/navigation/page_host';
 import { routes } from '../../../common/navigation/routes';
+import { useScrolledFlag } from '../../../components/header_strip';
 import { LoadMoreFooter } from '../../../components/load_more_footer';
 import { usePagedFooter } from '../../../components/use_paged_footer';
 import { PageSurface } from '../../../components/page_frame';
@@ -24,9 +25,6 @@ import { figure, PoolCard, RestakeCard, RewardCard } from '../components/pool_ca
 import { PoolHistory } from '../components/pool_history';
 import { usePoolActions } from '../utils/use_pool_actions';
 
-/** How far the list scrolls before the strip behind the bar turns blue, in px. */
-const stripThreshold = 56;
-
 /** One pool: its totals, the five actions and the user's history in it. */
 export function StakingPoolView() {
   const { t } = useTranslation();
@@ -37,7 +35,7 @@ export function StakingPoolView() {
   const detail = details.poolId === item.poolID ? held : undefined;
   const [history, entry] = useWatch(StakingHistoryService.provider(item.poolID));
   const { footer, loadMore } = usePagedFooter(entry);
-  const [scrolled, setScrolled] = useState(false);
+  const [scrolled, onScroll] = useScrolledFlag();
   const act = usePoolActions(item, detail);
 
   useEffect(() => {
@@ -53,7 +51,7 @@ export function StakingPoolView() {
     <PageSurface className="staking-pool-view" style={{ background: '#f2f2f7' }}>
       <IonContent
         scrollEvents
-        onIonScroll={(e) => setScrolled(e.detail.scrollTop > stripThreshold)}
+        onIonScroll={onScroll}
         style={{ '--background': '#f2f2f7' } as CSSProperties}
       >
         <div
