@@ -6,16 +6,7 @@ import { UserValueHiddenServiceState } from '../../../services/settings/user_val
 import { createTestScope } from '../../../test_support/scope';
 import { useAmountsHidden } from './amounts_hidden';
 import { useJournalPaging, type PagedEntry } from './journal_paging';
-
-function deferred<T>() {
-  let resolve!: (v: T) => void;
-  let reject!: (e: unknown) => void;
-  const promise = new Promise<T>((ok, fail) => {
-    resolve = ok;
-    reject = fail;
-  });
-  return { promise, resolve, reject };
-}
+import { deferred } from '../../../test_support/deferred';
 
 describe('useAmountsHidden', () => {
   function setUp(stored: string | undefined) {
