@@ -7,23 +7,26 @@ import { bodyText } from './styles';
 export const stripThreshold = 56;
 
 /**
- * The scrolled flag of a header-band list, from `IonContent`'s scroll events (`scrollEvents`):
- * true while the offset exceeds 56 px. It follows the current offset, whatever rebuilds.
+ * The scroll element of the `IonContent` given the ref, once the content has made it: the root
+ * `useScrolledPast` watches in.
  */
-export function useScrolledFlag(): [boolean, (e: CustomEvent<{ scrollTop: number }>) => void] {
-  const [scrolled, setScrolled] = useState(false);
-  const onScroll = useCallback((e: CustomEvent<{ scrollTop: number }>) => {
-    setScrolled(e.detail.scrollTop > stripThreshold);
+export function useContentScrollElement(): [
+  (content: HTMLIonContentElement | null) => void,
+  HTMLElement | null,
+] {
+  const [scrollElement, setScrollElement] = useState<HTMLElement | null>(null);
+  const contentRef = useCallback((content: HTMLIonContentElement | null) => {
+    if (content) void content.getScrollElement().then(setScrollElement);
   }, []);
-  return [scrolled, onScroll];
+  return [contentRef, scrollElement];
 }
 
 /**
- * The same flag without a script at each scroll step, for a long list: a marker as tall as the
- * threshold at the top of the content leaves the scroll element's view exactly when the offset
- * exceeds 56 px (touching its top edge still counts as in view). Give the ref to a
- * `ScrollMarker` in the content, outside the fixed slot, and leave `IonContent`'s scroll events
- * off.
+ * The scrolled flag of a header-band list: true while the offset exceeds 56 px, whatever
+ * rebuilds. No script runs at a scroll step: a marker as tall as the threshold at the top of the
+ * content leaves the scroll element's view exactly when the offset exceeds 56 px (touching its
+ * top edge still counts as in view). Give the ref to a `ScrollMarker` in the content, outside
+ * the fixed slot; `IonContent`'s scroll events stay off.
  */
 export function useScrolledPast(
   scrollElement: HTMLElement | null,

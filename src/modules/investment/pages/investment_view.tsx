@@ -11,7 +11,12 @@ import { useNavigation } from '../../../common/navigation/navigation';
 import { routes } from '../../../common/navigation/routes';
 import { useFormPage } from '../../../components/func_component/form_page';
 import { useLatestCallback } from '../../../components/use_latest_callback';
-import { HeaderStripBar, useScrolledFlag } from '../../../components/header_strip';
+import {
+  HeaderStripBar,
+  ScrollMarker,
+  useContentScrollElement,
+  useScrolledPast,
+} from '../../../components/header_strip';
 import { LoadMoreFooter } from '../../../components/load_more_footer';
 import { usePagedFooter } from '../../../components/use_paged_footer';
 import { TrxListLoader } from '../../../components/loader/trx_list_loader';
@@ -41,7 +46,8 @@ export function InvestmentView() {
   const read = useRead();
   const scope = useAppScope();
   const page = useFormPage();
-  const [scrolled, onScroll] = useScrolledFlag();
+  const [content, scrollElement] = useContentScrollElement();
+  const [scrolled, marker] = useScrolledPast(scrollElement);
   const figure = useFeed(nftDashboardFigureProvider);
   const [journal, entry] = useWatch(TokenHistoryService.provider(investmentJournalKey));
   const seen = useSeenRows(entry.holder);
@@ -68,11 +74,11 @@ export function InvestmentView() {
   return (
     <>
       <IonContent
+        ref={content}
         className="investment-view"
-        scrollEvents
-        onIonScroll={onScroll}
         style={{ '--background': '#fcfcfc' } as CSSProperties}
       >
+        <ScrollMarker markerRef={marker} />
         <HeaderStripBar title={t('common.my_investment')} scrolled={scrolled} showBack={false} />
         <PullRefresh onRefresh={refresh} />
         <div

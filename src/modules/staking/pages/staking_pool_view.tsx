@@ -10,7 +10,11 @@ import { useWatch } from '../../../common/base/scope_react';
 import { useNavigation } from '../../../common/navigation/navigation';
 import { useRouteArg } from '../../../common/navigation/page_host';
 import { routes } from '../../../common/navigation/routes';
-import { useScrolledFlag } from '../../../components/header_strip';
+import {
+  ScrollMarker,
+  useContentScrollElement,
+  useScrolledPast,
+} from '../../../components/header_strip';
 import { LoadMoreFooter } from '../../../components/load_more_footer';
 import { usePagedFooter } from '../../../components/use_paged_footer';
 import { PageSurface } from '../../../components/page_frame';
@@ -35,7 +39,8 @@ export function StakingPoolView() {
   const detail = details.poolId === item.poolID ? held : undefined;
   const [history, entry] = useWatch(StakingHistoryService.provider(item.poolID));
   const { footer, loadMore } = usePagedFooter(entry);
-  const [scrolled, onScroll] = useScrolledFlag();
+  const [content, scrollElement] = useContentScrollElement();
+  const [scrolled, marker] = useScrolledPast(scrollElement);
   const act = usePoolActions(item, detail);
 
   useEffect(() => {
@@ -49,11 +54,8 @@ export function StakingPoolView() {
 
   return (
     <PageSurface className="staking-pool-view" style={{ background: '#f2f2f7' }}>
-      <IonContent
-        scrollEvents
-        onIonScroll={onScroll}
-        style={{ '--background': '#f2f2f7' } as CSSProperties}
-      >
+      <IonContent ref={content} style={{ '--background': '#f2f2f7' } as CSSProperties}>
+        <ScrollMarker markerRef={marker} />
         <div
           slot="fixed"
           className="pool-bar"

@@ -6,7 +6,12 @@ import { GeneralConfig } from '../../../common/config/general_config';
 import { useNavigation, type AppNavigator } from '../../../common/navigation/navigation';
 import { routes } from '../../../common/navigation/routes';
 import { FuncC } from '../../../components/func_component/func_component';
-import { HeaderStripBar, useScrolledFlag } from '../../../components/header_strip';
+import {
+  HeaderStripBar,
+  ScrollMarker,
+  useContentScrollElement,
+  useScrolledPast,
+} from '../../../components/header_strip';
 import { TokenListLoader } from '../../../components/loader/token_list_loader';
 import { PullRefresh } from '../../../components/pull_refresh';
 import { SectionTitle } from '../../../components/section_title';
@@ -43,7 +48,8 @@ export function WalletView() {
   const nav = useNavigation();
   const [list] = useWatch(WalletService.provider);
   const [user] = useWatch(Auth.provider);
-  const [scrolled, onScroll] = useScrolledFlag();
+  const [content, scrollElement] = useContentScrollElement();
+  const [scrolled, marker] = useScrolledPast(scrollElement);
   const main = findToken(list, GeneralConfig.globalTokenCode);
 
   const refresh = () => {
@@ -67,11 +73,11 @@ export function WalletView() {
 
   return (
     <IonContent
+      ref={content}
       className="wallet-view"
-      scrollEvents
-      onIonScroll={onScroll}
       style={{ '--background': '#fcfcfc' } as React.CSSProperties}
     >
+      <ScrollMarker markerRef={marker} />
       <HeaderStripBar title={t('common.wallet')} scrolled={scrolled} showBack={false} />
       <PullRefresh onRefresh={refresh} />
       <div
