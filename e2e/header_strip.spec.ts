@@ -2,9 +2,10 @@ import type { Locator, Page } from '@playwright/test';
 import type { RunningSandbox } from '../sandbox/server';
 import { testPost } from '../sandbox/testing/client';
 import { expect, test } from './fixtures';
-import { pane, signInDemo, tab } from './shell_support';
+import { expectSelected, pane, shellShown, signInDemo, tab } from './shell_support';
 import { openPool, poolPage } from './staking_support';
-import type { IonContentElement } from './token_support';
+import { tokenPage, type IonContentElement } from './token_support';
+import { nextFrame } from './waits';
 
 interface HeaderBandPage {
   name: string;
@@ -82,5 +83,61 @@ for (const { name, open, view, strip: stripClass } of pages) {
       await expect(strip).toHaveAttribute('data-scrolled', String(scrolled));
       await expect(strip).toHaveCSS('background-color', scrolled ? blue : clear);
     }
+  });
+}
+
+// The flag is the marker's: a page hidden behind another tab or under a pushed page has no
+// marker box to measure, and must not read as scrolled (nor fade back to clear when it shows).
+const aways: { name: string; away(page: Page): Promise<void> }[] = [
+  {
+    name: 'another tab',
+    away: async (page) => {
+      await tab(page, 'HOME').click();
+      await expectSelected(page, 'HOME');
+      await nextFrame(page);
+      await tab(page, 'WALLET').click();
+      await expectSelected(page, 'WALLET');
+    },
+  },
+  {
+    name: 'a pushed page',
+    away: async (page) => {
+      await pane(page, 2).locator('.token-item-tile').first().click();
+      await expect(tokenPage(page)).toBeVisible();
+      await nextFrame(page);
+      await page.goBack();
+      await shellShown(page);
+    },
+  },
+];
+
+for (const { offset, scrolled, over } of [
+  { offset: 0, scrolled: 'false', over: aways[0]! },
+  { offset: 300, scrolled: 'true', over: aways[0]! },
+  { offset: 0, scrolled: 'false', over: aways[1]! },
+]) {
+  test(`the wallet tab at ${offset} px keeps its strip while ${over.name} is over it`, async ({
+    page,
+    sandbox,
+  }) => {
+    await pages[0]!.open(page, sandbox);
+    const strip = pane(page, 2).locator('.header-strip');
+    await scrollContentTo(pane(page, 2).locator('ion-content'), offset);
+    await expect(strip).toHaveAttribute('data-scrolled', scrolled);
+    await strip.evaluate((el) => {
+      const seen: string[] = [];
+      (window as unknown as { stripSeen: string[] }).stripSeen = seen;
+      new MutationObserver(() => seen.push(el.getAttribute('data-scrolled') ?? '')).observe(el, {
+        attributeFilter: ['data-scrolled'],
+      });
+    });
+    await over.away(page);
+    // The marker's answer for the shown page comes within a frame of the showing.
+    await nextFrame(page);
+    await nextFrame(page);
+    expect(
+      await page.evaluate(() => (window as unknown as { stripSeen: string[] }).stripSeen),
+    ).toEqual([]);
+    await expect(strip).toHaveAttribute('data-scrolled', scrolled);
   });
 }

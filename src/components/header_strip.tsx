@@ -38,7 +38,9 @@ export function useScrolledPast(
     const watcher = new IntersectionObserver(
       (entries) => {
         const last = entries[entries.length - 1];
-        if (last) setScrolled(!last.isIntersecting);
+        // A marker without a box is on a hidden page (a tab in the background, a page under a
+        // pushed one) and says nothing of the offset: the flag holds until the page shows again.
+        if (last && last.boundingClientRect.height > 0) setScrolled(!last.isIntersecting);
       },
       { root: scrollElement },
     );
