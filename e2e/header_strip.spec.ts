@@ -12,7 +12,6 @@ interface HeaderBandPage {
   /** Opens the page with a list long enough to scroll well past its header. */
   open(page: Page, sandbox: RunningSandbox): Promise<void>;
   view(page: Page): Locator;
-  strip: string;
 }
 
 const pages: HeaderBandPage[] = [
@@ -30,7 +29,6 @@ const pages: HeaderBandPage[] = [
       await expect(pane(page, 2).locator('.token-item-tile').first()).toBeVisible();
     },
     view: (page) => pane(page, 2),
-    strip: '.header-strip',
   },
   {
     name: 'the investment tab',
@@ -40,7 +38,6 @@ const pages: HeaderBandPage[] = [
       await expect(pane(page, 1).locator('.journal-row').first()).toBeVisible();
     },
     view: (page) => pane(page, 1),
-    strip: '.header-strip',
   },
   {
     name: 'the pool page',
@@ -50,7 +47,6 @@ const pages: HeaderBandPage[] = [
       await expect(poolPage(page).locator('.journal-row').first()).toBeVisible();
     },
     view: poolPage,
-    strip: '.pool-bar',
   },
 ];
 
@@ -63,15 +59,16 @@ async function scrollContentTo(content: Locator, y: number) {
 const blue = 'rgb(54, 138, 201)';
 const clear = 'rgba(0, 0, 0, 0)';
 
-for (const { name, open, view, strip: stripClass } of pages) {
+for (const { name, open, view } of pages) {
   test(`${name}: the strip turns blue past 56 px of scroll and clear again at 56 and at the top`, async ({
     page,
     sandbox,
   }) => {
     await open(page, sandbox);
-    const strip = view(page).locator(stripClass);
+    const strip = view(page).locator('.header-strip');
     const content = view(page).locator('ion-content').first();
     await expect(strip).toHaveAttribute('data-scrolled', 'false');
+    expect((await strip.boundingBox())?.height).toBe(56);
     for (const [y, scrolled] of [
       [57, true],
       [56, false],

@@ -11,6 +11,7 @@ import { useNavigation } from '../../../common/navigation/navigation';
 import { useRouteArg } from '../../../common/navigation/page_host';
 import { routes } from '../../../common/navigation/routes';
 import {
+  HeaderStripBar,
   ScrollMarker,
   useContentScrollElement,
   useScrolledPast,
@@ -19,7 +20,6 @@ import { LoadMoreFooter } from '../../../components/load_more_footer';
 import { usePagedFooter } from '../../../components/use_paged_footer';
 import { PageSurface } from '../../../components/page_frame';
 import { PullRefresh } from '../../../components/pull_refresh';
-import { SAPPBar } from '../../../components/s_app_bar';
 import { SectionTitle } from '../../../components/section_title';
 import { bodyText } from '../../../components/styles';
 import { StakingDetailService } from '../../../services/staking/staking_detail_service';
@@ -56,26 +56,7 @@ export function StakingPoolView() {
     <PageSurface className="staking-pool-view" style={{ background: '#f2f2f7' }}>
       <IonContent ref={content} style={{ '--background': '#f2f2f7' } as CSSProperties}>
         <ScrollMarker markerRef={marker} />
-        <div
-          slot="fixed"
-          className="pool-bar"
-          data-scrolled={scrolled}
-          style={{
-            top: 0,
-            left: 0,
-            right: 0,
-            zIndex: 2,
-            background: scrolled ? '#368ac9' : 'transparent',
-            transition: 'background-color 300ms ease',
-          }}
-        >
-          <SAPPBar
-            title={item.poolName}
-            backgroundColor="transparent"
-            titleStyle={bodyText({ color: '#ffffff', fontWeight: 700, fontSize: u(17) })}
-            showBack
-          />
-        </div>
+        <HeaderStripBar title={item.poolName} scrolled={scrolled} showBack />
         <PullRefresh onRefresh={refresh} />
         <header
           className="pool-header"
