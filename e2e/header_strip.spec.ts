@@ -2,7 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import type { RunningSandbox } from '../sandbox/server';
 import { testPost } from '../sandbox/testing/client';
 import { expect, test } from './fixtures';
-import { expectSelected, pane, shellShown, signInDemo, tab } from './shell_support';
+import { expectSelected, longWallet, pane, shellShown, signInDemo, tab } from './shell_support';
 import { openPool, poolPage } from './staking_support';
 import { tokenPage, type IonContentElement } from './token_support';
 import { nextFrame } from './waits';
@@ -18,12 +18,7 @@ const pages: HeaderBandPage[] = [
   {
     name: 'the wallet tab',
     open: async (page) => {
-      await page.route('**/api/wallet/getwallet', async (route) => {
-        const res = await route.fetch();
-        const json = (await res.json()) as { Data?: unknown[] };
-        json.Data = Array.from({ length: 6 }, () => json.Data ?? []).flat();
-        await route.fulfill({ response: res, json });
-      });
+      await longWallet(page);
       await signInDemo(page);
       await tab(page, 'WALLET').click();
       await expect(pane(page, 2).locator('.token-item-tile').first()).toBeVisible();

@@ -3,6 +3,7 @@ import type { RunningSandbox } from '../sandbox/server';
 import { expect, test } from './fixtures';
 import {
   expectSelected,
+  longWallet,
   pane,
   pressBack,
   requestsTo,
@@ -429,13 +430,7 @@ test.describe('wallet', () => {
   });
 
   test('the scroll offset survives a tab switch and the strip stays tinted', async ({ page }) => {
-    // Enough tokens for the list to scroll well past its header.
-    await page.route('**/api/wallet/getwallet', async (route) => {
-      const res = await route.fetch();
-      const json = (await res.json()) as { Data?: unknown[] };
-      json.Data = Array.from({ length: 6 }, () => json.Data ?? []).flat();
-      await route.fulfill({ response: res, json });
-    });
+    await longWallet(page);
     await signInDemo(page);
     await tab(page, 'WALLET').click();
     const content = pane(page, 2).locator('ion-content');

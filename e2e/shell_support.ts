@@ -55,3 +55,13 @@ export async function setNews(
 export async function requestsTo(sb: RunningSandbox, method: string, path: string) {
   return (await requestLog(sb)).filter((r) => r.method === method && r.path === path);
 }
+
+/** The wallet answered with its tokens six times over: enough to scroll well past the header. */
+export async function longWallet(page: Page) {
+  await page.route('**/api/wallet/getwallet', async (route) => {
+    const res = await route.fetch();
+    const json = (await res.json()) as { Data?: unknown[] };
+    json.Data = Array.from({ length: 6 }, () => json.Data ?? []).flat();
+    await route.fulfill({ response: res, json });
+  });
+}
