@@ -94,7 +94,16 @@ const aways: { name: string; away(page: Page): Promise<void> }[] = [
   {
     name: 'a pushed page',
     away: async (page) => {
-      await pane(page, 2).locator('.token-item-tile').first().click();
+      // A tile in view: tapping one off screen would scroll the list to it first.
+      const tiles = pane(page, 2).locator('.token-item-tile');
+      const inView = await tiles.evaluateAll((all) =>
+        all.findIndex((el) => {
+          const r = el.getBoundingClientRect();
+          return r.top >= 56 && r.bottom <= innerHeight - 80;
+        }),
+      );
+      expect(inView).toBeGreaterThanOrEqual(0);
+      await tiles.nth(inView).click();
       await expect(tokenPage(page)).toBeVisible();
       await nextFrame(page);
       await page.goBack();
@@ -107,6 +116,7 @@ for (const { offset, scrolled, over } of [
   { offset: 0, scrolled: 'false', over: aways[0]! },
   { offset: 300, scrolled: 'true', over: aways[0]! },
   { offset: 0, scrolled: 'false', over: aways[1]! },
+  { offset: 300, scrolled: 'true', over: aways[1]! },
 ]) {
   test(`the wallet tab at ${offset} px keeps its strip while ${over.name} is over it`, async ({
     page,
