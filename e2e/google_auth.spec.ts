@@ -2,7 +2,6 @@ import type { BrowserContext, Page } from '@playwright/test';
 import {
   BinaryBitmap,
   DecodeHintType,
-  GlobalHistogramBinarizer,
   HybridBinarizer,
   QRCodeReader,
   RGBLuminanceSource,
@@ -12,12 +11,17 @@ import { demoUser, openSignedIn } from './security_support';
 
 const keyPage = (page: Page) => page.locator('.google-auth');
 
-/** Decodes the QR code in a screenshot of the page, with some of the page around it. */
+/**
+ * Decodes the QR code in a screenshot of its own box. The box's margin is the code's quiet zone,
+ * so the code is read as a pure image: module by module on the grid its finder gives. The
+ * decoder's perspective search misreads some codes that the page draws exactly (seen with a
+ * mask-2 version-5 code), which made the check depend on the day's date in the link.
+ */
 async function decodeShownQr(page: Page, context: BrowserContext): Promise<string> {
   const box = await keyPage(page).locator('.qr-code').boundingBox();
   if (!box) throw new Error('no QR code on the page');
   const png = await page.screenshot({
-    clip: { x: box.x - 20, y: box.y - 20, width: box.width + 40, height: box.height + 40 },
+    clip: box,
     scale: 'css',
   });
   // Pixels are read on a blank page of its own, outside the app's policy.
@@ -41,15 +45,10 @@ async function decodeShownQr(page: Page, context: BrowserContext): Promise<strin
       return { width: canvas.width, height: canvas.height, luma: out };
     }, png.toString('base64'));
     const source = new RGBLuminanceSource(Uint8ClampedArray.from(luma), width, height);
-    const hints = new Map([[DecodeHintType.TRY_HARDER, true]]);
-    try {
-      return new QRCodeReader()
-        .decode(new BinaryBitmap(new HybridBinarizer(source)), hints)
-        .getText();
-    } catch {
-      const bitmap = new BinaryBitmap(new GlobalHistogramBinarizer(source));
-      return new QRCodeReader().decode(bitmap, hints).getText();
-    }
+    const hints = new Map([[DecodeHintType.PURE_BARCODE, true]]);
+    return new QRCodeReader()
+      .decode(new BinaryBitmap(new HybridBinarizer(source)), hints)
+      .getText();
   } finally {
     await scratch.close();
   }
