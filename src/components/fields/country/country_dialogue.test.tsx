@@ -1,4 +1,5 @@
 import { act, cleanup, fireEvent, render } from '@testing-library/react';
+import { Profiler } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { overrideProvider, type Reader } from '../../../common/base/scope';
 import { AppScopeProvider } from '../../../common/base/scope_react';
@@ -10,6 +11,11 @@ import { CountryDialogue } from './country_dialogue';
 class LoadedCountries extends CountryServiceState {
   constructor(read: Reader, list: readonly CountryItem[]) {
     super(read);
+    this.setState(list);
+  }
+
+  /** The platform's list as a later answer brings it. */
+  arrive(list: readonly CountryItem[]) {
     this.setState(list);
   }
 }
@@ -31,20 +37,27 @@ afterEach(() => {
 });
 
 function renderSheet() {
+  let countries: LoadedCountries | undefined;
   const scope = createTestScope({
     baseURL: 'http://127.0.0.1:9/api',
     overrides: [
-      overrideProvider(CountryServiceState.provider, (ctx) => new LoadedCountries(ctx.read, list)),
+      overrideProvider(
+        CountryServiceState.provider,
+        (ctx) => (countries = new LoadedCountries(ctx.read, list)),
+      ),
     ],
   });
   scopes.push(scope);
   const onSelect = vi.fn();
+  const onRender = vi.fn();
   render(
     <AppScopeProvider scope={scope}>
-      <CountryDialogue onSelect={onSelect} selectedShortcode="" onClose={() => undefined} />
+      <Profiler id="sheet" onRender={onRender}>
+        <CountryDialogue onSelect={onSelect} selectedShortcode="" onClose={() => undefined} />
+      </Profiler>
     </AppScopeProvider>,
   );
-  return { onSelect };
+  return { onSelect, onRender, countries: () => countries! };
 }
 
 const rows = () => [...document.querySelectorAll<HTMLElement>('.country-element')];
@@ -74,5 +87,56 @@ describe('country sheet search', () => {
     type('+63');
     fireEvent.click(rowNamed('Japan')!);
     expect(onSelect).toHaveBeenCalledWith(list[3]);
+  });
+
+  it('a keystroke that finds the same countries renders nothing; one that finds others does', () => {
+    const { onRender } = renderSheet();
+    type('ma');
+    expect(rows().map((r) => r.textContent)).toEqual(['Malaysia+60', 'Mali+66']);
+    const renders = onRender.mock.calls.length;
+    type('mal');
+    type('MAL');
+    expect(onRender).toHaveBeenCalledTimes(renders);
+    type('mala');
+    expect(onRender.mock.calls.length).toBeGreaterThan(renders);
+    expect(rows().map((r) => r.textContent)).toEqual(['Malaysia+60']);
+  });
+
+  it('a list arriving while open is searched with the text as typed', () => {
+    const { countries } = renderSheet();
+    type('ma');
+    // Finds what "ma" found, so the sheet renders nothing for it.
+    type('mal');
+    const mauritius = new CountryItem({
+      countryName: 'Mauritius',
+      countryPrefix: '+230',
+      countryShortcode: 'MU',
+    });
+    const malta = new CountryItem({
+      countryName: 'Malta',
+      countryPrefix: '+356',
+      countryShortcode: 'MT',
+    });
+    act(() => countries().arrive([...list, mauritius, malta]));
+    expect(rows().map((r) => r.textContent)).toEqual(['Malaysia+60', 'Mali+66', 'Malta+356']);
+  });
+
+  it('clearing a search that found every country brings the divider back', () => {
+    const preferred = ['Singapore', 'Malaysia', 'China', 'Vietnam', 'Taiwan', 'Japan', 'Korea'];
+    const codes = ['SG', 'MY', 'CN', 'VN', 'TW', 'JP', 'KR'];
+    const all = preferred.map(
+      (countryName, i) =>
+        new CountryItem({ countryName, countryPrefix: `+${i + 1}`, countryShortcode: codes[i]! }),
+    );
+    const { countries } = renderSheet();
+    act(() => countries().arrive(all));
+    const dividers = () => document.querySelectorAll('.country-divider').length;
+    expect(dividers()).toBe(1);
+    // Every prefix holds a "+": the same countries, without the divider.
+    type('+');
+    expect(rows()).toHaveLength(all.length);
+    expect(dividers()).toBe(0);
+    type('');
+    expect(dividers()).toBe(1);
   });
 });

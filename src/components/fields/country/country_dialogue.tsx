@@ -4,6 +4,7 @@ import {
   memo,
   useCallback,
   useEffect,
+  useLayoutEffect,
   useMemo,
   useRef,
   useState,
@@ -66,6 +67,37 @@ function useDragToClose(onClose: () => void) {
   return { offset, onPointerDown };
 }
 
+/**
+ * What the search row reports. `searchText` changes only when the countries found or the
+ * divider would, so a keystroke that shows the same rows renders nothing at all. The text as
+ * typed is kept apart, for a new list of countries arriving while the sheet is open.
+ */
+function useSearchText(
+  search: CountrySearch,
+  shown: readonly CountryItem[],
+  searchText: string,
+  setSearchText: (text: string) => void,
+): (text: string) => void {
+  const typed = useRef(searchText);
+  const judged = useRef({ search, shown, searchText });
+  useLayoutEffect(() => {
+    judged.current = { search, shown, searchText };
+  }, [search, shown, searchText]);
+  useEffect(() => {
+    setSearchText(typed.current);
+  }, [search, setSearchText]);
+  return useCallback(
+    (text: string) => {
+      typed.current = text;
+      const now = judged.current;
+      // The search gives back the very list it gave last when it finds the same countries.
+      if (now.search.find(text) === now.shown && (text === '') === (now.searchText === '')) return;
+      setSearchText(text);
+    },
+    [setSearchText],
+  );
+}
+
 export interface CountryDialogueProps {
   onSelect: (country: CountryItem) => void;
   /** The short code shown as chosen; tapping that country again delivers the empty country. */
@@ -81,6 +113,7 @@ export function CountryDialogue({ onSelect, selectedShortcode, onClose }: Countr
   const [searchText, setSearchText] = useState('');
   const search = useMemo(() => new CountrySearch(pickableCountries(list)), [list]);
   const shown = useMemo(() => search.find(searchText), [search, searchText]);
+  const onSearch = useSearchText(search, shown, searchText, setSearchText);
 
   // Stable while the sheet is open, so a keystroke leaves the rows that still show alone.
   const choose = useCallback(
@@ -104,7 +137,7 @@ export function CountryDialogue({ onSelect, selectedShortcode, onClose }: Countr
       }}
     >
       <SheetBar onPointerDown={drag.onPointerDown} onBack={onClose} />
-      <SheetHead onSearch={setSearchText} />
+      <SheetHead onSearch={onSearch} />
       <CountryList
         shown={shown}
         search={search}
@@ -227,6 +260,16 @@ export function rowHeightPx(withDivider: boolean): number {
   return Math.round(px(withDivider ? 47 : 46));
 }
 
+/**
+ * The list's height before its observer reports it: the screen less the bar (56 units), the
+ * title's line (22) and the search row with its divider (47). A guess within the last row's
+ * height of the truth builds the very rows the observed size then asks for, so the first
+ * screen is not rendered a second time right after its first frame.
+ */
+export function listHeightGuessPx(screenHeight: number): number {
+  return Math.max(0, screenHeight - px(56 + 22 + 47));
+}
+
 interface CountryListProps {
   shown: readonly CountryItem[];
   /** Gives each country its key, the same in every search. */
@@ -261,7 +304,7 @@ const CountryList = memo(function CountryList({
       rowHeightPx(withDivider && shown[i]!.countryShortcode === lastPreferredCountry),
     // The sheet fills the screen: the rows of the first screen are built in the first render,
     // not one render later, once the list's size has been observed.
-    initialRect: { width: window.innerWidth, height: window.innerHeight },
+    initialRect: { width: window.innerWidth, height: listHeightGuessPx(window.innerHeight) },
     // Sizes come from the observers, after the browser's own layout: reading them while the rows
     // mount would force a layout in the middle of the render, and a second render with it.
     observeElementRect: observeListRect,
