@@ -128,3 +128,59 @@ test('a long list places every row below the one before, a wrapped name too, and
   await expect(sheet(page)).toHaveCount(0);
   await expect(countryField(page)).toHaveText('+349');
 });
+
+test("a long list's first screen is built once: no row of the sheet's first frame goes again", async ({
+  page,
+}) => {
+  const list = Array.from({ length: 250 }, (_, i) => ({
+    country_id: String(i + 1),
+    country_name: `Country ${i}`,
+    country_text: `COUNTRY ${i}`,
+    country_prefix: i === 0 ? '+60' : `+${100 + i}`,
+    country_shortcode: `C${i}`,
+    country_iso3: `C${i}X`,
+    is_designer: false,
+    states: [],
+  }));
+  await page.route('**/api/general/country', (route) =>
+    route.fulfill({ json: { Status: 'success', List: list } }),
+  );
+  await page.goto('/');
+  await page.locator('.welcome-view').getByRole('button', { name: 'Sign Up' }).click();
+  await expect(countryField(page)).toHaveText('+60');
+  const seen = await countryField(page).evaluate(
+    (field) =>
+      new Promise<{ first: number; removed: number; last: number }>((ok) => {
+        let first = -1;
+        let removed = 0;
+        const items = () => document.querySelectorAll('.country-list [role="listitem"]').length;
+        const watch = new MutationObserver((records) => {
+          for (const r of records) {
+            for (const n of r.removedNodes) {
+              if (n instanceof Element && n.getAttribute('role') === 'listitem') removed += 1;
+            }
+          }
+        });
+        const look = () => {
+          const list = document.querySelector('.country-list');
+          if (!list) return requestAnimationFrame(look);
+          first = items();
+          watch.observe(list, { childList: true, subtree: true });
+        };
+        // Long after the rows' and the list's observers have reported their sizes.
+        document.addEventListener(
+          'ionModalDidPresent',
+          () => {
+            watch.disconnect();
+            ok({ first, removed, last: items() });
+          },
+          { once: true },
+        );
+        (field as HTMLElement).click();
+        requestAnimationFrame(look);
+      }),
+  );
+  expect(seen.first).toBeGreaterThan(8);
+  expect(seen.first).toBeLessThan(list.length);
+  expect(seen).toEqual({ first: seen.first, removed: 0, last: seen.first });
+});
