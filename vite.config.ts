@@ -90,6 +90,34 @@ export function ionicReactTreeShaking(): Plugin {
   };
 }
 
+/**
+ * V8 compiles a function when it is first called, so the country sheet's code would be compiled
+ * in the tap that opens it. Chromium's compile hint has a marked file compiled whole as it loads,
+ * which for the sheet's own file is while its page is idle; other engines read a comment. Files
+ * that pages load as they open are left unmarked, or those pages would open slower.
+ */
+const compiledOnLoad = [/[\\/]src[\\/]components[\\/]fields[\\/]country[\\/]country_sheet\.tsx$/];
+
+export function compileOnLoad(): Plugin {
+  const hint = '//# allFunctionsCalledOnLoad\n';
+  const marked = (chunk: { moduleIds: readonly string[] }) =>
+    chunk.moduleIds.some((id) => compiledOnLoad.some((re) => re.test(id)));
+  return {
+    name: 'compile-on-load',
+    apply: 'build',
+    // A marked file's name changes with its content.
+    augmentChunkHash: (chunk) => (marked(chunk) ? hint : undefined),
+    generateBundle(_options, bundle) {
+      for (const chunk of Object.values(bundle)) {
+        if (chunk.type !== 'chunk' || !marked(chunk)) continue;
+        // The hint only counts as the file's first line.
+        chunk.code = hint + chunk.code;
+        if (chunk.map) chunk.map.mappings = `;${chunk.map.mappings}`;
+      }
+    },
+  };
+}
+
 const appPage = fileURLToPath(new URL('./index.html', import.meta.url));
 
 /**
@@ -131,6 +159,7 @@ export default defineConfig(({ mode }) => {
       ionicComponentsArePure(),
       ionicReactTreeShaking(),
       contentSecurityPolicyTag(addresses),
+      compileOnLoad(),
     ],
     // "assets/" holds the app's own pictures and texts; the bundle goes elsewhere so they never mix.
     publicDir: false,

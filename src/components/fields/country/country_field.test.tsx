@@ -1,5 +1,5 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { overrideProvider, type Reader } from '../../../common/base/scope';
 import { AppScopeProvider } from '../../../common/base/scope_react';
 import { LabelType } from '../../../common/enum/label_type';
@@ -8,7 +8,12 @@ import { CountryServiceState } from '../../../services/general/general_service';
 import { createTestScope } from '../../../test_support/scope';
 import { AppForm, useFormController, type FormController } from '../form';
 import { FormLabel } from '../form_label';
-import { CountryField, countryLabel, type CountryFieldProps } from './country_field';
+import {
+  CountryField,
+  countryLabel,
+  loadCountrySheet,
+  type CountryFieldProps,
+} from './country_field';
 import { countryLocalizationsLoader } from './country_localizations';
 
 class LoadedCountries extends CountryServiceState {
@@ -29,6 +34,9 @@ const nowhere = new CountryItem({
   countryShortcode: 'ZZ',
 });
 const list = [malaysia, nowhere];
+
+// The sheet's code comes apart from the field; fetched here once, as the page's idle time would.
+beforeAll(() => loadCountrySheet(), 30_000);
 
 const scopes: { dispose(): void }[] = [];
 afterEach(() => {

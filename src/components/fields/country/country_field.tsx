@@ -1,6 +1,5 @@
-import { IonModal } from '../../ionic_modal';
 import { chevronDown } from 'ionicons/icons';
-import { useEffect, useId, useRef, useState } from 'react';
+import { useCallback, useEffect, useId, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useRead } from '../../../common/base/scope_react';
 import { LabelType } from '../../../common/enum/label_type';
@@ -11,10 +10,56 @@ import { bodyText, smallBodyText } from '../../styles';
 import type { TranslationKey } from '../../translation_key';
 import { useForm, type FormFieldHandle } from '../form';
 import { useFormLabelCaption } from '../form_label';
-import { CountryDialogue } from './country_dialogue';
+import type { CountrySheet as CountrySheetType } from './country_sheet';
 import { CountryLocalizations } from './country_localizations';
 import { palette } from '../../../themes/palette';
 import { IonIcon } from '../../ionic_later';
+import { whenIdle } from '../../../common/navigation/route';
+
+type SheetModule = typeof import('./country_sheet');
+let sheetModule: SheetModule | undefined;
+let sheetLoading: Promise<SheetModule> | undefined;
+
+/** Fetches the sheet's code once; a fetch that failed is tried again by the next caller. */
+export function loadCountrySheet(): Promise<SheetModule> {
+  sheetLoading ??= import('./country_sheet').then(
+    (m) => (sheetModule = m),
+    (e: unknown) => {
+      sheetLoading = undefined;
+      throw e;
+    },
+  );
+  return sheetLoading;
+}
+
+/**
+ * The sheet's component once its code is here. It is fetched when the field's page is idle,
+ * or by `load` (the tap) when that has not happened yet.
+ */
+function useCountrySheet(selectable: boolean) {
+  const [Sheet, setSheet] = useState<typeof CountrySheetType | undefined>(
+    () => sheetModule?.CountrySheet,
+  );
+  const alive = useRef(true);
+  useEffect(() => {
+    alive.current = true;
+    return () => {
+      alive.current = false;
+    };
+  }, []);
+  const load = useCallback(
+    () =>
+      loadCountrySheet().then((m) => {
+        if (alive.current) setSheet(() => m.CountrySheet);
+      }),
+    [],
+  );
+  useEffect(() => {
+    if (Sheet || !selectable) return undefined;
+    return whenIdle(() => void load().catch(() => undefined));
+  }, [Sheet, selectable, load]);
+  return { Sheet, load };
+}
 
 export interface CountryFieldProps {
   /** The dialling prefix the field starts on. */
@@ -61,6 +106,8 @@ export function CountryField({
   // The sheet's content (and its search) lives until the sheet has slid away.
   const [sheetAlive, setSheetAlive] = useState(false);
 
+  const sheet = useCountrySheet(selectable);
+
   const latest = useRef({ selected, text, onSaved, errorKey });
   latest.current = { selected, text, onSaved, errorKey };
 
@@ -103,6 +150,13 @@ export function CountryField({
           if (!selectable) return;
           setSheetAlive(true);
           setOpen(true);
+          // Opens as soon as the code arrives; without it, the field stays as it was.
+          if (!sheet.Sheet) {
+            sheet.load().catch(() => {
+              setOpen(false);
+              setSheetAlive(false);
+            });
+          }
         }}
         style={{
           width: '100%',
@@ -151,21 +205,18 @@ export function CountryField({
           {error}
         </div>
       ) : null}
-      <IonModal
-        isOpen={open}
-        onDidDismiss={() => {
-          setOpen(false);
-          setSheetAlive(false);
-        }}
-        className="country-sheet"
-        // The content is built with the tap, in the same task as the sheet's opening, not after
-        // the sheet announced its presenting; it still lives only while the sheet is open.
-        keepContentsMounted
-      >
-        {sheetAlive ? (
-          <CountryDialogue onSelect={choose} selectedShortcode="" onClose={() => setOpen(false)} />
-        ) : null}
-      </IonModal>
+      {sheet.Sheet ? (
+        <sheet.Sheet
+          isOpen={open}
+          alive={sheetAlive}
+          onSelect={choose}
+          onClose={() => setOpen(false)}
+          onClosed={() => {
+            setOpen(false);
+            setSheetAlive(false);
+          }}
+        />
+      ) : null}
     </div>
   );
 }
