@@ -12,7 +12,7 @@ import { ScaledAppBuilder } from './common/app/scaled_app_builder';
 import { transitionBuilder } from './common/app/transitions';
 import { useWatch } from './common/base/scope_react';
 import { runLocalisationLoaders } from './common/language/localisation';
-import { registerRouteModules } from './common/navigation/navigation';
+import { NavigationRoot, registerRouteModules } from './common/navigation/navigation';
 import { prefetchEmptyState, RouteHost } from './common/navigation/page_host';
 import { providePage, whenIdle, type RouteTransition } from './common/navigation/route';
 import { routes } from './common/navigation/routes';
@@ -67,11 +67,13 @@ export function AppWidget() {
             <GlobalConnectivityBuilder>
               <GlobalUnfocusBuilder>
                 <IonReactRouter>
-                  <IonRouterOutlet animation={pageAnimation}>
-                    {pages.map((r) => (
-                      <Route key={r.path} path={r.path} element={<RouteHost route={r} />} />
-                    ))}
-                  </IonRouterOutlet>
+                  <NavigationRoot>
+                    <IonRouterOutlet animation={pageAnimation}>
+                      {pages.map((r) => (
+                        <Route key={r.path} path={r.path} element={<RouteHost route={r} />} />
+                      ))}
+                    </IonRouterOutlet>
+                  </NavigationRoot>
                 </IonReactRouter>
               </GlobalUnfocusBuilder>
             </GlobalConnectivityBuilder>

@@ -6,6 +6,7 @@ import { Route } from 'react-router-dom';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import {
   historyEntryKey,
+  NavigationRoot,
   registerRouteModules,
   resetRouteArgs,
   transitionOf,
@@ -21,15 +22,29 @@ interface Item {
 const isItem = (v: unknown): v is Item =>
   typeof v === 'object' && v !== null && typeof (v as Item).id === 'string';
 
-const seen: { navigator?: AppNavigator; count: number; mounts: number } = { count: 0, mounts: 0 };
+const seen: { navigator?: AppNavigator; count: number; mounts: number; renders: number } = {
+  count: 0,
+  mounts: 0,
+  renders: 0,
+};
 
 function ListPage() {
   const nav = useNavigation();
   useEffect(() => {
+    seen.renders++;
+  });
+  useEffect(() => {
     if (seen.navigator && seen.navigator !== nav) seen.count++;
     seen.navigator = nav;
   });
-  return <>list</>;
+  return (
+    <>
+      list
+      <button type="button" onClick={() => nav.push(detail, { item: { id: 'tapped' } })}>
+        open
+      </button>
+    </>
+  );
 }
 
 function DetailPage() {
@@ -61,11 +76,13 @@ function App() {
   return (
     <IonApp>
       <IonReactRouter>
-        <IonRouterOutlet>
-          {testRoutes.map((r) => (
-            <Route key={r.path} path={r.path} element={<RouteHost route={r} />} />
-          ))}
-        </IonRouterOutlet>
+        <NavigationRoot>
+          <IonRouterOutlet>
+            {testRoutes.map((r) => (
+              <Route key={r.path} path={r.path} element={<RouteHost route={r} />} />
+            ))}
+          </IonRouterOutlet>
+        </NavigationRoot>
       </IonReactRouter>
     </IonApp>
   );
@@ -77,6 +94,7 @@ describe('navigation', () => {
     seen.navigator = undefined;
     seen.count = 0;
     seen.mounts = 0;
+    seen.renders = 0;
   });
 
   it('hands an object to the pushed page, never through the address', async () => {
@@ -110,6 +128,36 @@ describe('navigation', () => {
     await screen.findByText('detail of a');
     expect(seen.navigator).toBe(first);
     expect(seen.count).toBe(0);
+  });
+
+  it('does not render a page that holds a navigator again when the app navigates', async () => {
+    window.history.replaceState(null, '', '/list');
+    render(<App />);
+    await screen.findByText('list');
+    const before = seen.renders;
+    act(() => seen.navigator!.push(detail, { item: { id: 'g' } }));
+    await screen.findByText('detail of g');
+    act(() => seen.navigator!.pop());
+    await vi.waitFor(() => expect(window.location.pathname).toBe('/list'));
+    await act(() => new Promise((ok) => setTimeout(ok, 50)));
+    expect(seen.renders).toBe(before);
+  });
+
+  it("puts the pushed page in the tree within the tap's own task", async () => {
+    window.history.replaceState(null, '', '/list');
+    render(<App />);
+    const open = await screen.findByRole('button', { name: 'open' });
+    const actEnv = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
+    const was = actEnv.IS_REACT_ACT_ENVIRONMENT;
+    // A real tap, outside the test helpers that would flush React's work themselves.
+    actEnv.IS_REACT_ACT_ENVIRONMENT = false;
+    try {
+      open.dispatchEvent(new MouseEvent('click', { bubbles: true }));
+      expect(window.location.pathname).toBe('/detail');
+      expect(screen.getByText('detail of tapped')).toBeInTheDocument();
+    } finally {
+      actEnv.IS_REACT_ACT_ENVIRONMENT = was;
+    }
   });
 });
 

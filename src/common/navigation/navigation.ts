@@ -1,5 +1,16 @@
 import { useIonRouter, type AnimationBuilder, type UseIonRouterResult } from '@ionic/react';
-import { useMemo, useRef } from 'react';
+import {
+  createContext,
+  createElement,
+  useContext,
+  useLayoutEffect,
+  useMemo,
+  useReducer,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
+import { flushSync } from 'react-dom';
 import type { RouteModule } from '../app/route_module';
 import { transitionBuilder } from '../app/transitions';
 import type { AnyRoute, AppRoute, ArgOf, RouteTransition } from './route';
@@ -71,26 +82,94 @@ export function historyEntryKey(): string {
   return `at ${historyPosition()}`;
 }
 
-/**
- * The page's navigator. It stays the same object for the page's life (the router behind it is
- * read at each call), so effects that hold it do not re-run on every navigation.
- */
-export function useNavigation(): AppNavigator {
-  const current = useIonRouter();
-  const routerRef = useRef<UseIonRouterResult>(current);
-  routerRef.current = current;
-  return useMemo(() => navigatorOver(() => routerRef.current), []);
+/** What the pages' navigators share: Ionic's router as the root last saw it, read at call time. */
+interface RouterHolder {
+  readonly router: () => UseIonRouterResult;
+  /** An update of the root that changes nothing, for `inTapTask`. */
+  readonly nudge: () => void;
 }
 
-function navigatorOver(router: () => UseIonRouterResult): AppNavigator {
+const RouterHolderContext = createContext<RouterHolder | null>(null);
+
+/**
+ * The one reader of Ionic's router, inside the app's router and around its pages. Ionic hands
+ * its readers a new router object at every navigation; read here alone, only this component
+ * renders again, and pages reach the router through a holder that stays the same.
+ */
+export function NavigationRoot({ children }: { children?: ReactNode }) {
+  const router = useIonRouter();
+  const routerRef = useRef(router);
+  useLayoutEffect(() => {
+    routerRef.current = router;
+  });
+  const [, nudge] = useReducer((n: number) => n + 1, 0);
+  const [holder] = useState<RouterHolder>(() => ({ router: () => routerRef.current, nudge }));
+  return createElement(RouterHolderContext.Provider, { value: holder }, children);
+}
+
+const outsideRoot = (): never => {
+  throw new Error('useNavigation outside NavigationRoot');
+};
+
+/**
+ * The page's navigator. It stays the same object for the page's life, and navigations do not
+ * render its caller again (the router behind it is read at each call), so effects that hold it
+ * do not re-run on every navigation.
+ */
+export function useNavigation(): AppNavigator {
+  const holder = useContext(RouterHolderContext);
+  return useMemo(
+    () =>
+      holder ? navigatorOver(holder.router, holder.nudge) : navigatorOver(outsideRoot),
+    [holder],
+  );
+}
+
+/**
+ * Runs a step of a tap within the tap's own task, so that the next frame shows the entering
+ * page's first state. The history change renders at once; the router library passes it on to
+ * Ionic's outlet from an effect, and React would render that update in a later task, after a
+ * frame without the page, unless an urgent update of the same root is pending: the nudge. Outside
+ * an input event (a step from a timer or an answer) there is no tap's frame to win, so the step
+ * runs as it stands.
+ */
+function inTapTask(run: () => void, nudge: (() => void) | undefined): void {
+  // A step from an effect of the page that this flush mounts runs within React's commit.
+  if (!nudge || flushing || !isTap()) {
+    run();
+    return;
+  }
+  flushing = true;
+  try {
+    flushSync(run);
+    flushSync(nudge);
+  } finally {
+    flushing = false;
+  }
+}
+
+let flushing = false;
+
+const tapEvents = new Set(['click', 'pointerup', 'touchend', 'keydown', 'keyup', 'mouseup']);
+
+function isTap(): boolean {
+  const ev = typeof window === 'undefined' ? undefined : window.event;
+  return ev !== undefined && tapEvents.has(ev.type);
+}
+
+function navigatorOver(router: () => UseIonRouterResult, nudge?: () => void): AppNavigator {
   const nav: AppNavigator = {
     push(route, ...[arg]) {
-      router().push(route.path, 'forward', 'push', undefined, animationOf(route));
-      registry.record(historyPosition(), route.path, arg, 'push');
+      inTapTask(() => {
+        router().push(route.path, 'forward', 'push', undefined, animationOf(route));
+        registry.record(historyPosition(), route.path, arg, 'push');
+      }, nudge);
     },
     replace(route, ...[arg]) {
-      router().push(route.path, 'forward', 'replace', undefined, animationOf(route));
-      registry.record(historyPosition(), route.path, arg, 'replace');
+      inTapTask(() => {
+        router().push(route.path, 'forward', 'replace', undefined, animationOf(route));
+        registry.record(historyPosition(), route.path, arg, 'replace');
+      }, nudge);
     },
     pop() {
       router().goBack();

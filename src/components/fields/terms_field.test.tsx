@@ -1,6 +1,7 @@
 import { IonReactMemoryRouter } from '@ionic/react-router';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
+import { NavigationRoot } from '../../common/navigation/navigation';
 import { AppForm, useFormController, type FormController } from './form';
 import { TncFieldKey, TncNavField } from './terms_field';
 
@@ -25,7 +26,9 @@ function renderField() {
   let form: FormController | undefined;
   const view = render(
     <IonReactMemoryRouter initialEntries={['/']}>
-      <Harness fieldKey={key} onForm={(f) => (form = f)} />
+      <NavigationRoot>
+        <Harness fieldKey={key} onForm={(f) => (form = f)} />
+      </NavigationRoot>
     </IonReactMemoryRouter>,
   );
   return { key, form: () => form as FormController, view };
