@@ -212,6 +212,8 @@ async function bareInput(browser) {
 
 async function webPage(browser, sb) {
   const spinnerFrames = [];
+  const shownFrames = [];
+  const shownMs = [];
   const backMs = [];
   for (let run = 0; run < RUNS; run++) {
     await fetch(`${sb.url}/__test/reset`, { method: 'POST' });
@@ -232,17 +234,26 @@ async function webPage(browser, sb) {
             (e) => e.textContent === 'Privacy Policy',
           );
           let n = 0;
+          let inTree = Infinity;
+          const t0 = performance.now();
+          // The spinner is in the frame's tree first; its page shows once the transition starts.
           const look = () => {
             n += 1;
-            if (document.querySelector('.web-page-spinner')) ok(n);
-            else if (n > 120) ok(Infinity);
+            const spinner = document.querySelector('.web-page-spinner');
+            if (spinner && inTree === Infinity) inTree = n;
+            const page = spinner?.closest('.ion-page');
+            if (page && !page.classList.contains('ion-page-invisible')) {
+              ok({ inTree, shown: n, shownMs: performance.now() - t0 });
+            } else if (n > 120) ok({ inTree, shown: Infinity, shownMs: Infinity });
             else requestAnimationFrame(look);
           };
           link.click();
           requestAnimationFrame(look);
         }),
     );
-    spinnerFrames.push(frames);
+    spinnerFrames.push(frames.inTree);
+    shownFrames.push(frames.shown);
+    shownMs.push(frames.shownMs);
     await page.waitForTimeout(400);
     const back = await page.evaluate(
       () =>
@@ -260,7 +271,12 @@ async function webPage(browser, sb) {
     backMs.push(back);
     await context.close();
   }
-  return { spinnerFrames: median(spinnerFrames), backMs: median(backMs) };
+  return {
+    spinnerFrames: median(spinnerFrames),
+    shownFrames: median(shownFrames),
+    shownMs: median(shownMs),
+    backMs: median(backMs),
+  };
 }
 
 const executablePath = ensureChromium();
@@ -278,6 +294,9 @@ try {
   );
   const web = await webPage(browser, sb);
   console.log(`web page: spinner in frame ${web.spinnerFrames} after the push (aim: 1)`);
+  console.log(
+    `  its page shown (transition started) in frame ${web.shownFrames}, ${web.shownMs.toFixed(0)} ms after the tap`,
+  );
   console.log(
     `web page: back leaves after ${web.backMs.toFixed(0)} ms with a hanging site (aim: <= 100)`,
   );

@@ -119,8 +119,7 @@ const outsideRoot = (): never => {
 export function useNavigation(): AppNavigator {
   const holder = useContext(RouterHolderContext);
   return useMemo(
-    () =>
-      holder ? navigatorOver(holder.router, holder.nudge) : navigatorOver(outsideRoot),
+    () => (holder ? navigatorOver(holder.router, holder.nudge) : navigatorOver(outsideRoot)),
     [holder],
   );
 }
