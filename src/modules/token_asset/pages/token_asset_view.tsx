@@ -25,6 +25,7 @@ import { u } from '../../../themes/units';
 import { TokenCard } from '../components/token_card';
 import { TokenJournal } from '../components/token_journal';
 import { useAmountsHidden } from '../utils/amounts_hidden';
+import { useDropSelectionOnOpen } from '../utils/stale_selection';
 
 /** A failed or unusable detail as the message bar shows it: the server's text, else the default. */
 function detailFailure(error: unknown): string {
@@ -42,6 +43,7 @@ export function TokenAssetView() {
   const [user] = useWatch(Auth.provider);
   const live = findToken(wallet, asset.tokenCode);
   const amounts = useAmountsHidden();
+  useDropSelectionOnOpen();
   const content = useRef<HTMLIonContentElement>(null);
   const [scrollElement, setScrollElement] = useState<HTMLElement | null>(null);
   // Watched by a marker, not by scroll events: each event cost a script run in every frame of a
