@@ -290,7 +290,7 @@ try {
   );
   const bare = await bareInput(browser);
   console.log(
-    `  for comparison: ${bare.toFixed(1)} ms for a key in a bare input on an empty page; ${sheet.span.toFixed(1)} ms of main-thread time in each keystroke's window, the benchmark's frame waits included`,
+    `  for comparison: ${bare.toFixed(1)} ms for a key in a bare input on an empty page (the sheet's own share: ${(sheet.keystroke - bare).toFixed(1)} ms); ${sheet.span.toFixed(1)} ms of main-thread time in each keystroke's window, the benchmark's frame waits included`,
   );
   const web = await webPage(browser, sb);
   console.log(`web page: spinner in frame ${web.spinnerFrames} after the push (aim: 1)`);
