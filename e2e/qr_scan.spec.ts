@@ -174,12 +174,36 @@ test('the torch: blue after a tap, dimmed after another, on the track; the track
   await expect.poll(() => trackStates(page)).toEqual(['ended']);
 });
 
-/** The scanner opened at its address over the shell, as a typed address or a reload opens it. */
+/**
+ * The scanner opened at its address over the shell, as a typed address or a reload opens it. A
+ * scanner that reads a code at once may have closed again before the address could be polled:
+ * every address the page takes is noted as it comes.
+ */
 async function openByAddress(page: Page) {
   await signIn(page, demoUser.email);
+  await page.addInitScript(() => {
+    const w = window as unknown as { paths: string[] };
+    w.paths = [];
+    const note = () => w.paths.push(location.pathname);
+    for (const name of ['pushState', 'replaceState'] as const) {
+      const original = history[name].bind(history);
+      history[name] = (...args: Parameters<History['pushState']>) => {
+        original(...args);
+        note();
+      };
+    }
+    window.addEventListener('popstate', note);
+  });
   await page.goto('/scan/qrscan');
-  await expect(page).toHaveURL(/\/scan\/qrscan$/);
+  await expect.poll(() => scannerShowings(page)).toBe(1);
 }
+
+/** How often the app has been at the scanner's address since it was opened by it. */
+const scannerShowings = (page: Page) =>
+  page.evaluate(
+    () =>
+      (window as unknown as { paths: string[] }).paths.filter((p) => p === '/scan/qrscan').length,
+  );
 
 const showsLiveStream = (page: Page) =>
   page.evaluate(() => {
@@ -217,7 +241,7 @@ test("shown again by the browser's forward after reading a code, the scanner rea
   await expect(page).toHaveURL(/\/dashboard$/);
   await expect.poll(() => trackStates(page)).toEqual(['ended']);
   await page.goForward();
-  await expect(page).toHaveURL(/\/scan\/qrscan$/);
+  await expect.poll(() => scannerShowings(page)).toBe(2);
   await expect(page).toHaveURL(/\/dashboard$/);
   await expect.poll(() => trackStates(page)).toEqual(['ended', 'ended']);
   await expect(page.locator('.dashboard-home')).toBeVisible();
