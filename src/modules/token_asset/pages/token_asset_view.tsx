@@ -1,5 +1,5 @@
 import { IonContent } from '../../../components/ionic_later';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import topLogoUrl from '../../../../assets/img/toplogo.png';
 import { useProvider, useWatch } from '../../../common/base/scope_react';
@@ -8,7 +8,12 @@ import { useRouteArg } from '../../../common/navigation/page_host';
 import { routes } from '../../../common/navigation/routes';
 import { useFormPage } from '../../../components/func_component/form_page';
 import { FuncC } from '../../../components/func_component/func_component';
-import { HeaderStripBar, ScrollMarker, useScrolledPast } from '../../../components/header_strip';
+import {
+  HeaderStripBar,
+  ScrollMarker,
+  useContentScrollElement,
+  useScrolledPast,
+} from '../../../components/header_strip';
 import { TrxListLoader } from '../../../components/loader/trx_list_loader';
 import { PageSurface } from '../../../components/page_frame';
 import { SectionTitle } from '../../../components/section_title';
@@ -44,8 +49,7 @@ export function TokenAssetView() {
   const live = findToken(wallet, asset.tokenCode);
   const amounts = useAmountsHidden();
   useDropSelectionOnOpen();
-  const content = useRef<HTMLIonContentElement>(null);
-  const [scrollElement, setScrollElement] = useState<HTMLElement | null>(null);
+  const [content, scrollElement] = useContentScrollElement();
   // Watched by a marker, not by scroll events: each event cost a script run in every frame of a
   // scroll through the journal.
   const [scrolled, marker] = useScrolledPast(scrollElement);
@@ -57,7 +61,6 @@ export function TokenAssetView() {
   useEffect(() => {
     // eslint-disable-next-line react-hooks/set-state-in-effect -- the second render is the point
     setCommitted(true);
-    void content.current?.getScrollElement().then(setScrollElement);
   }, []);
 
   const deposit = () => {
