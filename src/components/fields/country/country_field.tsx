@@ -40,18 +40,9 @@ function useCountrySheet(selectable: boolean) {
   const [Sheet, setSheet] = useState<typeof CountrySheetType | undefined>(
     () => sheetModule?.CountrySheet,
   );
-  const alive = useRef(true);
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
+  // State set on a field that is gone by then does nothing, so the answer needs no guard.
   const load = useCallback(
-    () =>
-      loadCountrySheet().then((m) => {
-        if (alive.current) setSheet(() => m.CountrySheet);
-      }),
+    () => loadCountrySheet().then((m) => setSheet(() => m.CountrySheet)),
     [],
   );
   useEffect(() => {
