@@ -25,6 +25,23 @@ async function drag(page: Page, selector: string, dy: number) {
   await page.mouse.up();
 }
 
+/** Serves 250 countries, the first with Malaysia's prefix, named by `name`; gives the list. */
+async function serveCountries(page: Page, name: (i: number) => string) {
+  const list = Array.from({ length: 250 }, (_, i) => ({
+    country_id: String(i + 1),
+    country_name: name(i),
+    country_text: `COUNTRY ${i}`,
+    country_prefix: i === 0 ? '+60' : `+${100 + i}`,
+    country_shortcode: `C${i}`,
+    country_iso3: `C${i}X`,
+    is_designer: false,
+    states: [],
+  }));
+  await page.route('**/api/general/country', (route) =>
+    route.fulfill({ json: { Status: 'success', List: list } }),
+  );
+  return list;
+}
 test("a downward drag on the sheet's top bar closes it without a choice; a short one springs back", async ({
   page,
 }) => {
@@ -85,19 +102,8 @@ test('the sheet draws its title, hint and dividers as the theme has them', async
 test('a long list places every row below the one before, a wrapped name too, and its last row can be chosen', async ({
   page,
 }) => {
-  const list = Array.from({ length: 250 }, (_, i) => ({
-    country_id: String(i + 1),
-    country_name:
-      i === 3 ? 'South Georgia and the South Sandwich Islands of the Far South' : `Country ${i}`,
-    country_text: `COUNTRY ${i}`,
-    country_prefix: i === 0 ? '+60' : `+${100 + i}`,
-    country_shortcode: `C${i}`,
-    country_iso3: `C${i}X`,
-    is_designer: false,
-    states: [],
-  }));
-  await page.route('**/api/general/country', (route) =>
-    route.fulfill({ json: { Status: 'success', List: list } }),
+  await serveCountries(page, (i) =>
+    i === 3 ? 'South Georgia and the South Sandwich Islands of the Far South' : `Country ${i}`,
   );
   await openSheet(page);
   const rows = sheet(page).locator('.country-element');
@@ -132,19 +138,7 @@ test('a long list places every row below the one before, a wrapped name too, and
 test("a long list's first screen is built once: no row of the sheet's first frame goes again", async ({
   page,
 }) => {
-  const list = Array.from({ length: 250 }, (_, i) => ({
-    country_id: String(i + 1),
-    country_name: `Country ${i}`,
-    country_text: `COUNTRY ${i}`,
-    country_prefix: i === 0 ? '+60' : `+${100 + i}`,
-    country_shortcode: `C${i}`,
-    country_iso3: `C${i}X`,
-    is_designer: false,
-    states: [],
-  }));
-  await page.route('**/api/general/country', (route) =>
-    route.fulfill({ json: { Status: 'success', List: list } }),
-  );
+  const list = await serveCountries(page, (i) => `Country ${i}`);
   await page.goto('/');
   await page.locator('.welcome-view').getByRole('button', { name: 'Sign Up' }).click();
   await expect(countryField(page)).toHaveText('+60');
