@@ -4,8 +4,10 @@
  * - start-up JavaScript (gzip), with the QR decoder's and the QR painter's chunks printed apart;
  * - the scanner on Chromium's fake camera: opening to the first camera picture, the first picture
  *   (which holds the code) to the page closed, and a tap on back while scanning to the page left;
- * - the withdrawal page: a keystroke to the receivable line painted (p95 of 50 keystrokes), and
- *   the code sheet's sixth digit to the withdrawal request leaving the page.
+ * - the withdrawal page: a keystroke to the receivable line painted (p95 of 50 keystrokes; the
+ *   page reached by taps as on a phone, beside it the old figure with a mouse resting over the
+ *   page and the floor of a bare input), and the code sheet's sixth digit to the withdrawal
+ *   request leaving the page.
  * A measurement to read, not a test: nothing here passes or fails.
  *
  *   npm run bench:security
@@ -305,16 +307,26 @@ async function scanBack(browser: Browser, sb: RunningSandbox, pageChunk: string)
 
 const withdrawalView = (page: Page) => page.locator('.withdrawal-view:not(.ion-page-hidden)');
 
+/**
+ * How the bench's finger reaches the page: `tap` as on a phone, which leaves no pointer resting
+ * over the page; `click` with a mouse, which stays where it clicked Withdraw, so every frame
+ * after a keystroke also hit-tests the page under it for hover (the old measure, kept beside).
+ */
+type Pointer = 'tap' | 'click';
+
 /** Opens the wallet tab's withdrawal of the main token. */
-async function openWithdrawal(browser: Browser, sb: RunningSandbox) {
+async function openWithdrawal(browser: Browser, sb: RunningSandbox, pointer: Pointer = 'click') {
   const opened = await openShell(browser, sb);
   const { page } = opened;
-  await page.getByRole('tab', { name: 'WALLET', exact: true }).click();
+  const press = (target: ReturnType<Page['locator']>) =>
+    pointer === 'tap' ? target.tap() : target.click();
+  await press(page.getByRole('tab', { name: 'WALLET', exact: true }));
   await page.locator('.token-item-tile').first().waitFor({ timeout: 30_000 });
-  await page
-    .locator('.dashboard-home .dashboard-pane[data-tab="2"]')
-    .getByRole('button', { name: 'Withdraw', exact: true })
-    .click();
+  await press(
+    page
+      .locator('.dashboard-home .dashboard-pane[data-tab="2"]')
+      .getByRole('button', { name: 'Withdraw', exact: true }),
+  );
   await withdrawalView(page).getByRole('textbox', { name: '0.00' }).waitFor({ timeout: 30_000 });
   // The page's entrance is over before anything is timed.
   await page.waitForTimeout(1000);
@@ -323,59 +335,100 @@ async function openWithdrawal(browser: Browser, sb: RunningSandbox) {
 
 /**
  * Each keystroke's time from its key event to the first paint showing the new receivable, and to
- * the line's text changing in the page (before that frame).
+ * the line's text changing in the page (before that frame). `line` finds the receivable's text.
  */
-async function keystrokes(
-  browser: Browser,
-  sb: RunningSandbox,
+async function timeKeystrokes(
+  page: Page,
+  field: ReturnType<Page['locator']>,
+  line: string,
 ): Promise<{ painted: number[]; updated: number[] }> {
-  const { context, page } = await openWithdrawal(browser, sb);
+  await field.focus();
+  await page.evaluate((selector) => {
+    const w = window as unknown as { keyAt: number; painted: number[]; updated: number[] };
+    w.painted = [];
+    w.updated = [];
+    document.addEventListener('keydown', (e) => (w.keyAt = e.timeStamp), true);
+    const target = document.querySelectorAll<HTMLElement>(selector)[1];
+    if (!target) throw new Error('no receivable line');
+    new MutationObserver(() => {
+      const key = w.keyAt;
+      w.updated.push(performance.now() - key);
+      // The frame that shows the change: its animation frame, then the task after its paint.
+      requestAnimationFrame(() => setTimeout(() => w.painted.push(performance.now() - key), 0));
+    }).observe(target, { subtree: true, childList: true, characterData: true });
+  }, line);
+  // Every key changes the receivable: 5 → 55 → 555 → 5555 and back down to 5.
+  const keys = ['5'];
+  while (keys.length < KEYSTROKES + 1)
+    keys.push(...['5', '5', '5', 'Backspace', 'Backspace', 'Backspace']);
+  await page.keyboard.press(keys[0]!);
+  await page.waitForFunction(
+    () => (window as unknown as { painted: number[] }).painted.length === 1,
+  );
+  await page.evaluate(() => {
+    const w = window as unknown as { painted: number[]; updated: number[] };
+    w.painted = [];
+    w.updated = [];
+  });
+  for (let i = 1; i <= KEYSTROKES; i++) {
+    await page.keyboard.press(keys[i]!);
+    await page.waitForFunction(
+      (n) => (window as unknown as { painted: number[] }).painted.length >= n,
+      i,
+      { timeout: 10_000 },
+    );
+    // A user's next key comes a little later; the page is idle again by then.
+    await page.waitForTimeout(120);
+  }
+  return await page.evaluate(() => {
+    const w = window as unknown as { painted: number[]; updated: number[] };
+    return { painted: w.painted, updated: w.updated };
+  });
+}
+
+/** The withdrawal page's amount typed into, the page reached with `pointer`. */
+async function keystrokes(browser: Browser, sb: RunningSandbox, pointer: Pointer) {
+  const { context, page } = await openWithdrawal(browser, sb, pointer);
   try {
     const field = withdrawalView(page).getByRole('textbox', { name: '0.00' });
-    await field.focus();
-    await page.evaluate(() => {
-      const w = window as unknown as { keyAt: number; painted: number[]; updated: number[] };
-      w.painted = [];
-      w.updated = [];
-      document.addEventListener('keydown', (e) => (w.keyAt = e.timeStamp), true);
-      const line = document.querySelectorAll<HTMLElement>(
-        '.withdrawal-view:not(.ion-page-hidden) .withdrawal-fee-line__value',
-      )[1];
-      if (!line) throw new Error('no receivable line');
-      new MutationObserver(() => {
-        const key = w.keyAt;
-        w.updated.push(performance.now() - key);
-        // The frame that shows the change: its animation frame, then the task after its paint.
-        requestAnimationFrame(() => setTimeout(() => w.painted.push(performance.now() - key), 0));
-      }).observe(line, { subtree: true, childList: true, characterData: true });
-    });
-    // Every key changes the receivable: 5 → 55 → 555 → 5555 and back down to 5.
-    const keys = ['5'];
-    while (keys.length < KEYSTROKES + 1)
-      keys.push(...['5', '5', '5', 'Backspace', 'Backspace', 'Backspace']);
-    await page.keyboard.press(keys[0]!);
-    await page.waitForFunction(
-      () => (window as unknown as { painted: number[] }).painted.length === 1,
+    // A phone's finger taps the field; the mouse's run keeps the old focus without moving it.
+    if (pointer === 'tap') await field.tap();
+    return await timeKeystrokes(
+      page,
+      field,
+      '.withdrawal-view:not(.ion-page-hidden) .withdrawal-fee-line__value',
     );
-    await page.evaluate(() => {
-      const w = window as unknown as { painted: number[]; updated: number[] };
-      w.painted = [];
-      w.updated = [];
-    });
-    for (let i = 1; i <= KEYSTROKES; i++) {
-      await page.keyboard.press(keys[i]!);
-      await page.waitForFunction(
-        (n) => (window as unknown as { painted: number[] }).painted.length >= n,
-        i,
-        { timeout: 10_000 },
-      );
-      // A user's next key comes a little later; the page is idle again by then.
-      await page.waitForTimeout(120);
-    }
-    return await page.evaluate(() => {
-      const w = window as unknown as { painted: number[]; updated: number[] };
-      return { painted: w.painted, updated: w.updated };
-    });
+  } finally {
+    await context.close();
+  }
+}
+
+/**
+ * The floor: a bare input on an empty page, tapped, whose input handler writes a line's text,
+ * timed the same way on the same throttled phone.
+ */
+async function bareKeystrokes(browser: Browser) {
+  const context = await browser.newContext({
+    viewport: { width: 375, height: 667 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+  });
+  try {
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
+    await page.setContent(
+      '<!doctype html><meta name="viewport" content="width=device-width">' +
+        '<input type="text" inputmode="decimal" aria-label="0.00">' +
+        '<p><span class="line"></span> <span class="line">0</span></p>' +
+        '<script>const i = document.querySelector("input");' +
+        'const l = document.querySelectorAll(".line")[1];' +
+        'i.addEventListener("input", () => (l.textContent = i.value || "0"));</script>',
+    );
+    const field = page.getByRole('textbox', { name: '0.00' });
+    await field.tap();
+    return await timeKeystrokes(page, field, '.line');
   } finally {
     await context.close();
   }
@@ -476,6 +529,8 @@ async function main() {
   const backs: Array<{ pictureMs: number; backMs: number; goneMs: number }> = [];
   const keys: number[][] = [];
   const updates: number[][] = [];
+  const mouseKeys: number[][] = [];
+  const bareKeys: number[][] = [];
   const posts: number[] = [];
   try {
     let browser = await launch(qrClip);
@@ -484,15 +539,19 @@ async function main() {
         await reset();
         codes.push(await scanCode(browser, sb, size.scanPage));
         await reset();
-        const typed = await keystrokes(browser, sb);
+        const typed = await keystrokes(browser, sb, 'tap');
         keys.push(typed.painted);
         updates.push(typed.updated);
+        await reset();
+        mouseKeys.push((await keystrokes(browser, sb, 'click')).painted);
+        bareKeys.push((await bareKeystrokes(browser)).painted);
         await reset();
         posts.push(await sixthDigit(browser, sb));
         const k = keys[i]!;
         console.log(
           `run ${i + 1}: picture ${f(codes[i]!.pictureMs)} ms, code to closed ${f(codes[i]!.closeMs)} ms; ` +
-            `keystroke p95 ${f(percentile(k, 95), 1)} ms (median ${f(percentile(k, 50), 1)}, max ${f(Math.max(...k), 1)}; text changed p95 ${f(percentile(updates[i]!, 95), 1)}); ` +
+            `keystroke p95 ${f(percentile(k, 95), 1)} ms (median ${f(percentile(k, 50), 1)}, max ${f(Math.max(...k), 1)}; text changed p95 ${f(percentile(updates[i]!, 95), 1)}; ` +
+            `mouse resting ${f(percentile(mouseKeys[i]!, 95), 1)}; bare input ${f(percentile(bareKeys[i]!, 95), 1)}); ` +
             `sixth digit to POST ${f(posts[i]!)} ms\n       scanner steps (ms after opening): ${codes[i]!.at}`,
         );
       }
@@ -541,10 +600,16 @@ async function main() {
     `    ... the scanner's page gone ${f(median(backs.map((b) => b.goneMs)))} ms   (its leave transition is 300 ms)`,
   );
   console.log(
-    `  keystroke to receivable      ${f(median(keys.map((k) => percentile(k, 95))), 1)} ms p95 of ${KEYSTROKES}   (aim <= 50)`,
+    `  keystroke to receivable      ${f(median(keys.map((k) => percentile(k, 95))), 1)} ms p95 of ${KEYSTROKES}   (aim <= 50; tapped as on a phone)`,
   );
   console.log(
     `    ... to the line's text changed ${f(median(updates.map((k) => percentile(k, 95))), 1)} ms p95   (the page's own work, before the frame)`,
+  );
+  console.log(
+    `    ... with a mouse resting where it clicked ${f(median(mouseKeys.map((k) => percentile(k, 95))), 1)} ms p95   (the old measure: hover hit-testing in every frame)`,
+  );
+  console.log(
+    `    ... a bare input on an empty page ${f(median(bareKeys.map((k) => percentile(k, 95))), 1)} ms p95   (the floor, tapped the same way)`,
   );
   console.log(`  sixth digit to POST          ${f(median(posts))} ms   (aim <= 150)`);
 }
