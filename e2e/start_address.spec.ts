@@ -71,6 +71,58 @@ test('"/profile/about_us" typed with a stored session opens over the shell after
   await expect(page.locator('.init-widget:not(.ion-page-hidden)')).toHaveCount(0);
 });
 
+for (const when of ['at once', 'once the shell has built under it'] as const) {
+  test(`under a page opened by its address the shell builds its tabs only after that page has come; back ${when} shows it whole from its first frame`, async ({
+    page,
+    sandbox,
+  }) => {
+    await signedIn(page, sandbox);
+    await page.addInitScript(() => {
+      const w = window as unknown as { shellAtPush?: number; shellAtBack?: number };
+      const content = () =>
+        document.querySelectorAll('.dashboard-home .bottom-bar, .dashboard-home .home-view').length;
+      document.addEventListener('DOMContentLoaded', () =>
+        new MutationObserver(() => {
+          if (w.shellAtPush === undefined && document.querySelector('.about-us-web'))
+            w.shellAtPush = content();
+        }).observe(document.body, { subtree: true, childList: true }),
+      );
+      // The first frame of the way back: the shell's entering has just begun. Ionic's page
+      // events do not bubble: heard on their way down.
+      document.addEventListener(
+        'ionViewWillEnter',
+        (e) => {
+          if (!(e.target as Element).classList.contains('dashboard-home')) return;
+          if (w.shellAtPush !== undefined)
+            requestAnimationFrame(() => (w.shellAtBack ??= content()));
+        },
+        true,
+      );
+    });
+    const built = page.locator('.dashboard-home .bottom-bar, .dashboard-home .home-view');
+    await page.goto('/profile/about_us');
+    await expect(page).toHaveURL(/\/profile\/about_us$/, { timeout: 10_000 });
+    // Nothing of the shell's bar or home tab was there as the page above came.
+    expect(
+      await page.evaluate(() => (window as unknown as { shellAtPush?: number }).shellAtPush),
+    ).toBe(0);
+    if (when === 'once the shell has built under it') {
+      // Built while still covered, without the user going back.
+      await expect(built).toHaveCount(2);
+      await expect(page.locator('.about-us-web')).toBeVisible();
+    }
+    await page.goBack();
+    await expect(page).toHaveURL(/\/dashboard$/);
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as { shellAtBack?: number }).shellAtBack))
+      .toBe(2);
+    await expect(shownPage(page).getByRole('tab', { name: 'HOME', exact: true })).toHaveAttribute(
+      'aria-selected',
+      'true',
+    );
+  });
+}
+
 test('"/staking/" typed with a stored session: its code and the shell\'s come during the start-up, its data after it, and it opens over the shell', async ({
   page,
   sandbox,

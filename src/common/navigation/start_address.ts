@@ -2,6 +2,7 @@ import type { AnyRoute } from './route';
 import { routeAt, routes } from './routes';
 
 let requested: AnyRoute | undefined;
+let shellUnderPage = false;
 
 /**
  * Before the router mounts: an app opened at an address other than "/" (a reload, a typed
@@ -35,4 +36,21 @@ export function takeRequestedRoute(): AnyRoute | undefined {
   const route = requested;
   requested = undefined;
   return route === routes.dashboard ? undefined : route;
+}
+
+/** The start-up pushes the requested route over the shell it opens, as soon as the shell mounts. */
+export function markShellUnderPage(): void {
+  shellUnderPage = true;
+}
+
+/**
+ * Whether the shell now mounting opens under a page pushed at once. Read in render (any number
+ * of times); the shell takes the mark off with `clearShellUnderPage` once it has mounted.
+ */
+export function isShellUnderPage(): boolean {
+  return shellUnderPage;
+}
+
+export function clearShellUnderPage(): void {
+  shellUnderPage = false;
 }

@@ -13,6 +13,7 @@ import { Auth } from '../../../providers/auth/auth';
 import { SigninService } from '../../../services/signin/signin_service';
 import { backDecision } from '../components/back_rule';
 import { BottomBar } from '../components/bottom_bar';
+import { useShellBuilt } from '../components/shell_deferral';
 import { TabPane } from '../components/tab_pane';
 
 /** Above the router (0), below the overlays (100). */
@@ -37,6 +38,7 @@ export function DashboardView() {
   const [lastPress, setLastPress] = useState<number | undefined>(undefined);
   const readyInfoAsked = useRef(false);
   const signedIn = user.accessToken !== undefined && user.accessToken !== null;
+  const built = useShellBuilt();
 
   useEffect(() => {
     // Once per shell, also under React's development double effects.
@@ -83,7 +85,7 @@ export function DashboardView() {
     >
       <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
         {tabViews.map((View, i) =>
-          opened.includes(i) ? (
+          built && opened.includes(i) ? (
             <TabPane
               key={i}
               index={i}
@@ -94,7 +96,7 @@ export function DashboardView() {
           ) : null,
         )}
       </div>
-      <BottomBar current={tab} onSelect={select} />
+      {built ? <BottomBar current={tab} onSelect={select} /> : null}
     </PageSurface>
   );
 }

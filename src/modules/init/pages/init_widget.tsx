@@ -6,6 +6,7 @@ import { useNavigation } from '../../../common/navigation/navigation';
 import { whenPageMounted } from '../../../common/navigation/page_host';
 import { routes } from '../../../common/navigation/routes';
 import {
+  markShellUnderPage,
   prefetchRequestedRoute,
   takeRequestedRoute,
 } from '../../../common/navigation/start_address';
@@ -58,7 +59,10 @@ export function InitWidget() {
       // Opened at another page's address: that page over the shell, as soon as the shell is
       // mounted (not after its entering and first data), so back leads to the shell. Its
       // argument, if it takes one, lived in memory: none comes.
-      if (requested) whenPageMounted(routes.dashboard, () => nav.push(requested));
+      if (requested) {
+        markShellUnderPage();
+        whenPageMounted(routes.dashboard, () => nav.push(requested));
+      }
       nav.replace(routes.dashboard);
     });
     return () => {
