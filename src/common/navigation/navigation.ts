@@ -14,7 +14,11 @@ import { flushSync } from 'react-dom';
 import type { RouteModule } from '../app/route_module';
 import { transitionBuilder } from '../app/transitions';
 import type { AnyRoute, AppRoute, ArgOf, RouteTransition } from './route';
+import { historyPosition } from './history_entry';
 import { normalise, RouteArgsRegistry, type Navigation } from './route_args_registry';
+import { announceTopPageLeaving, noteEntryShown } from './top_page_leaving';
+
+export { historyEntryKey } from './history_entry';
 
 /** What a step of a route needs after the route: its argument, or nothing for a route without one. */
 export type StepArg<R extends AnyRoute> =
@@ -57,29 +61,6 @@ export function transitionOf(path: string): RouteTransition | undefined {
 
 function animationOf(route: AnyRoute): AnimationBuilder {
   return transitionBuilder(route.transition);
-}
-
-/** The browser router keeps its position in the history entry's state. */
-function historyPosition(): number {
-  const state: unknown = window.history.state;
-  if (state && typeof state === 'object' && 'idx' in state) {
-    const idx = (state as { idx: unknown }).idx;
-    if (typeof idx === 'number') return idx;
-  }
-  return 0;
-}
-
-/**
- * The identity of the current history entry: the same when the user comes back to it, a new
- * one for every push or replace, even of the same path at the same position.
- */
-export function historyEntryKey(): string {
-  const state: unknown = window.history.state;
-  if (state && typeof state === 'object' && 'key' in state) {
-    const key = (state as { key: unknown }).key;
-    if (typeof key === 'string') return key;
-  }
-  return `at ${historyPosition()}`;
 }
 
 /** What the pages' navigators share: Ionic's router as the root last saw it, read at call time. */
@@ -156,28 +137,48 @@ function isTap(): boolean {
   return ev !== undefined && tapEvents.has(ev.type);
 }
 
+/**
+ * Ionic turns a replace by the path of the entry below into a back to it. Where the entry below
+ * is not known, it may be that.
+ */
+function mayRevealBelow(route: AnyRoute): boolean {
+  const here = historyPosition();
+  if (here === 0) return false;
+  const below = registry.pathAt(here - 1);
+  return below === undefined || below === normalise(route.path);
+}
+
 function navigatorOver(router: () => UseIonRouterResult, nudge?: () => void): AppNavigator {
   const nav: AppNavigator = {
     push(route, ...[arg]) {
       inTapTask(() => {
         router().push(route.path, 'forward', 'push', undefined, animationOf(route));
         registry.record(historyPosition(), route.path, arg, 'push');
+        noteEntryShown();
       }, nudge);
     },
     replace(route, ...[arg]) {
+      if (mayRevealBelow(route)) announceTopPageLeaving();
       inTapTask(() => {
         router().push(route.path, 'forward', 'replace', undefined, animationOf(route));
         registry.record(historyPosition(), route.path, arg, 'replace');
+        noteEntryShown();
       }, nudge);
     },
     pop() {
+      if (router().canGoBack()) announceTopPageLeaving();
       router().goBack();
+      // A back Ionic takes by a replace moves without a popstate.
+      noteEntryShown();
     },
     popUntil(route) {
       const here = historyPosition();
       const target = registry.positionBelow(here, route.path);
       if (target === undefined) nav.replace(route);
-      else window.history.go(target - here);
+      else {
+        announceTopPageLeaving();
+        window.history.go(target - here);
+      }
     },
     replaceTopTwo(route, ...[arg]) {
       if (historyPosition() < 2 || !router().canGoBack()) {
@@ -190,6 +191,7 @@ function navigatorOver(router: () => UseIonRouterResult, nudge?: () => void): Ap
         setTimeout(() => nav.push(route, ...([arg] as StepArg<typeof route>)), 0);
       };
       window.addEventListener('popstate', onPop);
+      announceTopPageLeaving();
       window.history.go(-2);
     },
     canPop() {
