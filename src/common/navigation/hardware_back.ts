@@ -1,8 +1,17 @@
 import { useEffect, useRef } from 'react';
 import { usePageHost } from './page_host';
+import { normalise } from './route_args_registry';
 
 interface BackButtonDetail {
   register(priority: number, handler: (processNextHandler: () => void) => void): void;
+}
+
+/**
+ * The address is the page's own: a page just covered by a push has not always heard its leave
+ * (Ionic tells it as the transition starts, frames later), and must not take the press then.
+ */
+function onTop(path: string): boolean {
+  return normalise(window.location.pathname) === normalise(path);
 }
 
 /**
@@ -21,7 +30,7 @@ export function useHardwareBack(
   });
   useEffect(() => {
     const onBack = (ev: Event) => {
-      if (host && !host.isShown()) return;
+      if (host && (!host.isShown() || !onTop(host.route.path))) return;
       (ev as CustomEvent<BackButtonDetail>).detail.register(priority, (next) => ref.current(next));
     };
     document.addEventListener('ionBackButton', onBack);
