@@ -71,14 +71,24 @@ test('"/profile/about_us" typed with a stored session opens over the shell after
   await expect(page.locator('.init-widget:not(.ion-page-hidden)')).toHaveCount(0);
 });
 
-for (const when of ['at once', 'once the shell has built under it'] as const) {
-  test(`under a page opened by its address the shell builds its tabs only after that page has come; back ${when} shows it whole from its first frame`, async ({
+const backs = [
+  ['the browser back', 'at once'],
+  ['the hardware back', 'at once'],
+  ['the browser back', 'once the shell has built under it'],
+] as const;
+
+for (const [how, when] of backs) {
+  test(`under a page opened by its address the shell builds its tabs only after that page has come; ${how} ${when} shows it whole from its first frame`, async ({
     page,
     sandbox,
   }) => {
     await signedIn(page, sandbox);
     await page.addInitScript(() => {
-      const w = window as unknown as { shellAtPush?: number; shellAtBack?: number };
+      const w = window as unknown as {
+        shellAtPush?: number;
+        backFrames?: number[];
+        backEntered?: boolean;
+      };
       const content = () =>
         document.querySelectorAll('.dashboard-home .bottom-bar, .dashboard-home .home-view').length;
       document.addEventListener('DOMContentLoaded', () =>
@@ -87,14 +97,29 @@ for (const when of ['at once', 'once the shell has built under it'] as const) {
             w.shellAtPush = content();
         }).observe(document.body, { subtree: true, childList: true }),
       );
-      // The first frame of the way back: the shell's entering has just begun. Ionic's page
-      // events do not bubble: heard on their way down.
+      // Every frame of the way back, from the back itself until the shell has entered, and the
+      // moment its entering starts. Ionic's page events do not bubble: heard on their way down.
+      const isShell = (e: Event) => (e.target as Element).classList.contains('dashboard-home');
+      const frame = () => {
+        w.backFrames!.push(content());
+        if (!w.backEntered) requestAnimationFrame(frame);
+      };
+      window.addEventListener('popstate', () => {
+        if (w.shellAtPush === undefined || w.backFrames) return;
+        w.backFrames = [];
+        requestAnimationFrame(frame);
+      });
       document.addEventListener(
         'ionViewWillEnter',
         (e) => {
-          if (!(e.target as Element).classList.contains('dashboard-home')) return;
-          if (w.shellAtPush !== undefined)
-            requestAnimationFrame(() => (w.shellAtBack ??= content()));
+          if (isShell(e) && w.backFrames) w.backFrames.push(content());
+        },
+        true,
+      );
+      document.addEventListener(
+        'ionViewDidEnter',
+        (e) => {
+          if (isShell(e) && w.backFrames) w.backEntered = true;
         },
         true,
       );
@@ -111,15 +136,23 @@ for (const when of ['at once', 'once the shell has built under it'] as const) {
       await expect(built).toHaveCount(2);
       await expect(page.locator('.about-us-web')).toBeVisible();
     }
-    await page.goBack();
+    if (how === 'the browser back') await page.goBack();
+    else await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
     await expect(page).toHaveURL(/\/dashboard$/);
-    await expect
-      .poll(() => page.evaluate(() => (window as unknown as { shellAtBack?: number }).shellAtBack))
-      .toBe(2);
     await expect(shownPage(page).getByRole('tab', { name: 'HOME', exact: true })).toHaveAttribute(
       'aria-selected',
       'true',
     );
+    const frames = () =>
+      page.evaluate(() => (window as unknown as { backFrames?: number[] }).backFrames);
+    // The shell has entered: the frames of the way back are all in.
+    await expect
+      .poll(() => page.evaluate(() => (window as { backEntered?: boolean }).backEntered))
+      .toBe(true);
+    const seen = (await frames()) ?? [];
+    expect(seen.length).toBeGreaterThan(1);
+    // Bar and home tab in every frame, the first one included.
+    expect(seen.filter((n) => n !== 2)).toEqual([]);
   });
 }
 
