@@ -92,11 +92,17 @@ export function ionicReactTreeShaking(): Plugin {
 
 /**
  * V8 compiles a function when it is first called, so the country sheet's code would be compiled
- * in the tap that opens it. Chromium's compile hint has a marked file compiled whole as it loads,
- * which for the sheet's own file is while its page is idle; other engines read a comment. Files
- * that pages load as they open are left unmarked, or those pages would open slower.
+ * in the tap that opens it. Chromium's compile hint has a marked file compiled whole as it loads;
+ * other engines read a comment. The sheet's own file arrives while its page is idle. The sheet
+ * element's file (`ionic_modal.ts`: the sheet and its backdrop, all of it run by a sheet's
+ * opening) comes with the pages that open sheets: marked, the country sheet and those pages' first
+ * sheets open without compiling it in the tap, and the pages themselves open no slower within
+ * the runs' spread (`npm run bench:sheet-code`). The virtualizer's file is left unmarked.
  */
-const compiledOnLoad = [/[\\/]src[\\/]components[\\/]fields[\\/]country[\\/]country_sheet\.tsx$/];
+const compiledOnLoad = [
+  /[\\/]src[\\/]components[\\/]fields[\\/]country[\\/]country_sheet\.tsx$/,
+  /[\\/]src[\\/]components[\\/]ionic_modal\.ts$/,
+];
 
 export function compileOnLoad(): Plugin {
   const hint = '//# allFunctionsCalledOnLoad\n';

@@ -66,6 +66,7 @@ async function throttled(browser, sb) {
 async function countrySheet(browser, sb) {
   const firstRow = [];
   const keystroke = [];
+  const byKey = [...SEARCH].map(() => []);
   const spans = [];
   for (let run = 0; run < RUNS; run++) {
     await fetch(`${sb.url}/__test/reset`, { method: 'POST' });
@@ -98,6 +99,7 @@ async function countrySheet(browser, sb) {
     await search.focus();
     const typed = await typeTraced(page, cdp);
     keystroke.push(...typed.own);
+    typed.own.forEach((ms, i) => byKey[i]?.push(ms));
     spans.push(...typed.spans);
     await context.close();
   }
@@ -105,6 +107,7 @@ async function countrySheet(browser, sb) {
     firstRow: median(firstRow),
     keystroke: median(keystroke),
     worst: Math.max(...keystroke),
+    byKey: byKey.map(median),
     span: median(spans),
   };
 }
@@ -288,18 +291,24 @@ try {
   console.log(
     `country sheet: ${sheet.keystroke.toFixed(1)} ms main-thread work per keystroke, worst ${sheet.worst.toFixed(1)} (aim: <= 16)`,
   );
+  console.log(
+    `  by key (medians): ${[...SEARCH].map((ch, i) => `${JSON.stringify(ch)} ${sheet.byKey[i]?.toFixed(1)}`).join(', ')}`,
+  );
   const bare = await bareInput(browser);
   console.log(
     `  for comparison: ${bare.toFixed(1)} ms for a key in a bare input on an empty page (the sheet's own share: ${(sheet.keystroke - bare).toFixed(1)} ms); ${sheet.span.toFixed(1)} ms of main-thread time in each keystroke's window, the benchmark's frame waits included`,
   );
-  const web = await webPage(browser, sb);
-  console.log(`web page: spinner in frame ${web.spinnerFrames} after the push (aim: 1)`);
-  console.log(
-    `  its page shown (transition started) in frame ${web.shownFrames}, ${web.shownMs.toFixed(0)} ms after the tap`,
-  );
-  console.log(
-    `web page: back leaves after ${web.backMs.toFixed(0)} ms with a hanging site (aim: <= 100)`,
-  );
+  // `ONLY=sheet` leaves the web page out, while working on the sheet.
+  if (process.env.ONLY !== 'sheet') {
+    const web = await webPage(browser, sb);
+    console.log(`web page: spinner in frame ${web.spinnerFrames} after the push (aim: 1)`);
+    console.log(
+      `  its page shown (transition started) in frame ${web.shownFrames}, ${web.shownMs.toFixed(0)} ms after the tap`,
+    );
+    console.log(
+      `web page: back leaves after ${web.backMs.toFixed(0)} ms with a hanging site (aim: <= 100)`,
+    );
+  }
 } finally {
   await browser.close();
   await sb.close();
