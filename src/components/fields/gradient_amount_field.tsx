@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import {
   applyInputFilter,
@@ -42,13 +42,21 @@ export function GradientAmountField({
   maxDecimals,
 }: GradientAmountFieldProps) {
   const { t } = useTranslation();
-  const text = useSyncExternalStore(
-    (l) => controller.subscribe(l),
-    () => controller.text,
-  );
   const [formatter] = useState(() => new DecimalTextInputFormatter(maxDecimals));
   const accepted = useRef<TextEditingValue>(textValue(controller.text));
   const inputRef = useRef<HTMLInputElement>(null);
+
+  // The input holds the text itself and the controller follows each edit, so a keystroke costs
+  // no React render; a text the page sets in code is written into the input here.
+  useLayoutEffect(() => {
+    const input = inputRef.current;
+    if (!input) return;
+    const show = () => {
+      if (input.value !== controller.text) input.value = controller.text;
+    };
+    show();
+    return controller.subscribe(show);
+  }, [controller]);
 
   useEffect(() => {
     if (autofocus) inputRef.current?.focus();
@@ -66,7 +74,7 @@ export function GradientAmountField({
         ref={inputRef}
         type="text"
         inputMode="decimal"
-        value={text}
+        defaultValue={controller.text}
         placeholder="0.00"
         aria-label="0.00"
         autoComplete="off"

@@ -1,5 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { Profiler } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { AddressTextField } from './address_text_field';
 import { addressRule, isWalletAddress } from './address_rule';
@@ -223,6 +224,22 @@ describe('GradientAmountField', () => {
     await userEvent.setup().type(input, '55');
     expect(input).toHaveValue('5.55');
     expect(seen.map(([t]) => t)).toEqual(['5.55']);
+  });
+
+  it('an edit commits no render: the input keeps its text and the controller follows', async () => {
+    const controller = new TextEditingController();
+    let commits = 0;
+    render(
+      <Profiler id="field" onRender={() => (commits += 1)}>
+        <GradientAmountField controller={controller} autofocus={false} maxDecimals={2} />
+      </Profiler>,
+    );
+    const input = screen.getByLabelText('0.00');
+    const before = commits;
+    await userEvent.setup().type(input, '12.345');
+    expect(input).toHaveValue('12.34');
+    expect(controller.text).toBe('12.34');
+    expect(commits).toBe(before);
   });
 
   it('has the decimal keyboard', () => {

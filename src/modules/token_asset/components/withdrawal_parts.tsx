@@ -1,5 +1,6 @@
-import type { ReactNode } from 'react';
+import { useMemo, type ReactNode } from 'react';
 import { useLatestValue, type LatestValue } from '../../../components/fields/latest_value';
+import { StreamText } from '../../../components/fields/stream_text';
 import { bodyText } from '../../../components/styles';
 import { u } from '../../../themes/units';
 
@@ -67,11 +68,18 @@ function Line({
   isolated = false,
 }: {
   label: string;
-  value: string;
+  /** The text, or a stream the line follows without a render per push. */
+  value: string | { stream: LatestValue<string>; format: (text: string | undefined) => string };
   className: string;
   /** A line that changes at every keystroke: a box of its own size, laid out and painted alone. */
   isolated?: boolean;
 }) {
+  const valueStyle = bodyText({
+    color: '#323f4b',
+    fontWeight: 600,
+    textAlign: 'right',
+    whiteSpace: isolated ? 'nowrap' : undefined,
+  });
   return (
     <div
       className={className}
@@ -85,21 +93,23 @@ function Line({
       <span style={bodyText({ color: '#8e8e93', whiteSpace: isolated ? 'nowrap' : undefined })}>
         {label}
       </span>
-      <span
-        className={`${className}__value`}
-        style={bodyText({
-          color: '#323f4b',
-          fontWeight: 600,
-          textAlign: 'right',
-          whiteSpace: isolated ? 'nowrap' : undefined,
-        })}
-      >
-        {value}
-      </span>
+      {typeof value === 'string' ? (
+        <span className={`${className}__value`} style={valueStyle}>
+          {value}
+        </span>
+      ) : (
+        <StreamText
+          stream={value.stream}
+          format={value.format}
+          className={`${className}__value`}
+          style={valueStyle}
+        />
+      )}
     </div>
   );
 }
 
+/** A line that follows its stream; the text written in place at each push (see `StreamText`). */
 function StreamLine({
   label,
   stream,
@@ -107,10 +117,16 @@ function StreamLine({
 }: {
   label: string;
   stream: LatestValue<string>;
-  format: (text: string) => string;
+  format?: (text: string) => string;
 }) {
-  const text = useLatestValue(stream) ?? '';
-  return <Line label={label} value={format(text)} className="withdrawal-fee-line" isolated />;
+  const shown = useMemo(
+    () => ({
+      stream,
+      format: (text: string | undefined) => (format ? format(text ?? '') : (text ?? '')),
+    }),
+    [stream, format],
+  );
+  return <Line label={label} value={shown} className="withdrawal-fee-line" isolated />;
 }
 
 /** A fee line under the form; the receivable follows its stream. */
@@ -128,7 +144,7 @@ export function FeeLine({
       {typeof value === 'string' ? (
         <Line label={label} value={value} className="withdrawal-fee-line" />
       ) : (
-        <StreamLine label={label} stream={value} format={format ?? ((x) => x)} />
+        <StreamLine label={label} stream={value} format={format} />
       )}
     </div>
   );
