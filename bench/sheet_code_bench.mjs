@@ -12,6 +12,7 @@
 import { chromium } from '@playwright/test';
 import { ensureChromium } from '../scripts/chromium.mjs';
 import { startSandbox } from '../sandbox/server.ts';
+import { endTrace } from './trace_read.mjs';
 
 const RUNS = Number(process.env.RUNS ?? 5);
 const THROTTLE = 4;
@@ -44,18 +45,7 @@ async function traced(cdp, what) {
     transferMode: 'ReturnAsStream',
   });
   const ms = await what();
-  const complete = new Promise((ok) => cdp.once('Tracing.tracingComplete', ok));
-  await cdp.send('Tracing.end');
-  const { stream } = await complete;
-  let text = '';
-  for (;;) {
-    const chunk = await cdp.send('IO.read', { handle: stream });
-    text += chunk.data;
-    if (chunk.eof) break;
-  }
-  await cdp.send('IO.close', { handle: stream });
-  const parsed = JSON.parse(text);
-  return { ms, compile: compileMs(parsed.traceEvents ?? parsed) };
+  return { ms, compile: compileMs(await endTrace(cdp)) };
 }
 
 /** Main-thread compile time (ms): the outermost compile slices only, so nothing counts twice. */

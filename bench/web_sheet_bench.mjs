@@ -18,6 +18,7 @@
 import { chromium } from '@playwright/test';
 import { ensureChromium } from '../scripts/chromium.mjs';
 import { startSandbox } from '../sandbox/server.ts';
+import { endTrace } from './trace_read.mjs';
 
 const RUNS = 5;
 const THROTTLE = 4;
@@ -137,18 +138,7 @@ async function typeTraced(page, cdp) {
     const after = await cdp.send('Performance.getMetrics');
     spans.push((metric(after) - metric(before)) * 1000);
   }
-  const complete = new Promise((ok) => cdp.once('Tracing.tracingComplete', ok));
-  await cdp.send('Tracing.end');
-  const { stream } = await complete;
-  let text = '';
-  for (;;) {
-    const chunk = await cdp.send('IO.read', { handle: stream });
-    text += chunk.data;
-    if (chunk.eof) break;
-  }
-  await cdp.send('IO.close', { handle: stream });
-  const parsed = JSON.parse(text);
-  return { own: keystrokeWork(parsed.traceEvents ?? parsed), spans };
+  return { own: keystrokeWork(await endTrace(cdp)), spans };
 }
 
 /** Each keystroke's own work (ms) in a trace of typing, as the header describes it. */

@@ -1,20 +1,17 @@
-import { IonApp, IonRouterOutlet } from '@ionic/react';
-import { IonReactRouter } from '@ionic/react-router';
 import { act, render, screen } from '@testing-library/react';
 import { useEffect, useState } from 'react';
-import { Route } from 'react-router-dom';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import {
   historyEntryKey,
-  NavigationRoot,
   registerRouteModules,
   resetRouteArgs,
   transitionOf,
   useNavigation,
   type AppNavigator,
 } from './navigation';
-import { RouteHost, useRouteArg } from './page_host';
+import { useRouteArg } from './page_host';
 import { argObject, route, routeWithArg, type AnyRoute } from './route';
+import { RouteTestApp } from './testing/route_test_app';
 
 interface Item {
   readonly id: string;
@@ -73,19 +70,7 @@ const more = route('/more', 'rightFade', () => <>more</>);
 const testRoutes: AnyRoute[] = [list, detail, more];
 
 function App() {
-  return (
-    <IonApp>
-      <IonReactRouter>
-        <NavigationRoot>
-          <IonRouterOutlet>
-            {testRoutes.map((r) => (
-              <Route key={r.path} path={r.path} element={<RouteHost route={r} />} />
-            ))}
-          </IonRouterOutlet>
-        </NavigationRoot>
-      </IonReactRouter>
-    </IonApp>
-  );
+  return <RouteTestApp routes={testRoutes} />;
 }
 
 describe('navigation', () => {

@@ -1,12 +1,10 @@
-import { IonApp, IonRouterOutlet } from '@ionic/react';
-import { IonReactRouter } from '@ionic/react-router';
 import { act, render, screen } from '@testing-library/react';
 import { useEffect, useLayoutEffect } from 'react';
-import { Route, useLocation } from 'react-router-dom';
+import { useLocation } from 'react-router-dom';
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
-import { NavigationRoot, resetRouteArgs, useNavigation, type AppNavigator } from './navigation';
-import { RouteHost } from './page_host';
+import { resetRouteArgs, useNavigation, type AppNavigator } from './navigation';
 import { route, type AnyRoute } from './route';
+import { RouteTestApp } from './testing/route_test_app';
 import { onTopPageLeaving } from './top_page_leaving';
 
 const held: { nav?: AppNavigator; routerPath?: string } = {};
@@ -35,20 +33,7 @@ const other = route('/other', 'rightFade', () => <Page name="other" />);
 const testRoutes: AnyRoute[] = [list, detail, more, other];
 
 function App() {
-  return (
-    <IonApp>
-      <IonReactRouter>
-        <RouterProbe />
-        <NavigationRoot>
-          <IonRouterOutlet>
-            {testRoutes.map((r) => (
-              <Route key={r.path} path={r.path} element={<RouteHost route={r} />} />
-            ))}
-          </IonRouterOutlet>
-        </NavigationRoot>
-      </IonReactRouter>
-    </IonApp>
-  );
+  return <RouteTestApp routes={testRoutes} probe={<RouterProbe />} />;
 }
 
 /** Ionic's hardware back: every handler registered for the press, the highest first. */
