@@ -113,7 +113,17 @@ export async function scrollToEnd(page: Page, content: Locator) {
       const s = await (el as IonContentElement).getScrollElement();
       return s.scrollTop + s.clientHeight >= s.scrollHeight - 2;
     });
-  for (let i = 0; i < 60 && !(await atEnd()); i++) await page.mouse.wheel(0, 600);
+  // A pull-up has begun once the footer leaves its idle text. Wheeling on would start another
+  // as soon as that one ends (after a failed page, a retry), which a slow machine reaches before
+  // the test reads the footer.
+  const pulled = () =>
+    content.evaluate((el) => {
+      const text = el.querySelector('.load-more-footer')?.textContent?.trim();
+      return text !== undefined && text !== 'Pull up Load more';
+    });
+  for (let i = 0; i < 60 && !(await atEnd()) && !(await pulled()); i++) {
+    await page.mouse.wheel(0, 600);
+  }
 }
 
 export const footer = (page: Page) => tokenPage(page).locator('.load-more-footer');
