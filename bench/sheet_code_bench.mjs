@@ -12,7 +12,7 @@
 import { chromium } from '@playwright/test';
 import { ensureChromium } from '../scripts/chromium.mjs';
 import { startSandbox } from '../sandbox/server.ts';
-import { endTrace } from './trace_read.mjs';
+import { endTrace, mainThreadSlices } from './trace_read.mjs';
 
 const RUNS = Number(process.env.RUNS ?? 5);
 const THROTTLE = 4;
@@ -50,21 +50,9 @@ async function traced(cdp, what) {
 
 /** Main-thread compile time (ms): the outermost compile slices only, so nothing counts twice. */
 function compileMs(events) {
-  const main = new Set(
-    events
-      .filter((e) => e.ph === 'M' && e.name === 'thread_name' && e.args?.name === 'CrRendererMain')
-      .map((e) => `${e.pid}:${e.tid}`),
+  const slices = mainThreadSlices(events).filter(
+    (e) => /compile/i.test(e.name) && !/cache/i.test(e.name),
   );
-  const slices = events
-    .filter(
-      (e) =>
-        e.ph === 'X' &&
-        e.dur !== undefined &&
-        main.has(`${e.pid}:${e.tid}`) &&
-        /compile/i.test(e.name) &&
-        !/cache/i.test(e.name),
-    )
-    .sort((a, b) => a.ts - b.ts || b.dur - a.dur);
   let total = 0;
   let end = -Infinity;
   for (const e of slices) {
@@ -74,6 +62,20 @@ function compileMs(events) {
     }
   }
   return total / 1000;
+}
+
+/** Marks the shown page's button named Withdraw, so the tap can be timed from its own task. */
+function markButton(page, view, buttons, mark) {
+  return page.evaluate(
+    ([view, buttons, mark]) => {
+      const shown = document.querySelector(`${view}:not(.ion-page-hidden)`);
+      const button = [...shown.querySelectorAll(buttons)].find(
+        (e) => e.textContent.trim() === 'Withdraw',
+      );
+      button.setAttribute('data-bench', mark);
+    },
+    [view, buttons, mark],
+  );
 }
 
 async function run(browser, sb) {
@@ -111,13 +113,7 @@ async function run(browser, sb) {
     ),
   );
   await page.waitForTimeout(1500);
-  await page.evaluate(() => {
-    const view = document.querySelector('.token-asset-view:not(.ion-page-hidden)');
-    const button = [...view.querySelectorAll('button, [role="button"]')].find(
-      (e) => e.textContent.trim() === 'Withdraw',
-    );
-    button.setAttribute('data-bench', 'withdraw');
-  });
+  await markButton(page, '.token-asset-view', 'button, [role="button"]', 'withdraw');
   const withdrawal = await traced(cdp, () =>
     tapToFrame(
       page,
@@ -128,13 +124,7 @@ async function run(browser, sb) {
   const view = page.locator('.withdrawal-view');
   await view.getByRole('textbox', { name: '0.00' }).pressSequentially('10');
   await page.waitForTimeout(1500);
-  await page.evaluate(() => {
-    const view = document.querySelector('.withdrawal-view:not(.ion-page-hidden)');
-    const button = [...view.querySelectorAll('button')].find(
-      (e) => e.textContent.trim() === 'Withdraw',
-    );
-    button.setAttribute('data-bench', 'send');
-  });
+  await markButton(page, '.withdrawal-view', 'button', 'send');
   const sheet = await traced(cdp, () =>
     tapToFrame(
       page,

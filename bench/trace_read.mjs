@@ -16,3 +16,15 @@ export async function endTrace(cdp) {
   const parsed = JSON.parse(text);
   return parsed.traceEvents ?? parsed;
 }
+
+/** The renderer main thread's complete slices, in time order, outer slices before inner ones. */
+export function mainThreadSlices(events) {
+  const main = new Set(
+    events
+      .filter((e) => e.ph === 'M' && e.name === 'thread_name' && e.args?.name === 'CrRendererMain')
+      .map((e) => `${e.pid}:${e.tid}`),
+  );
+  return events
+    .filter((e) => e.ph === 'X' && e.dur !== undefined && main.has(`${e.pid}:${e.tid}`))
+    .sort((a, b) => a.ts - b.ts || b.dur - a.dur);
+}

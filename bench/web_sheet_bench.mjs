@@ -18,7 +18,7 @@
 import { chromium } from '@playwright/test';
 import { ensureChromium } from '../scripts/chromium.mjs';
 import { startSandbox } from '../sandbox/server.ts';
-import { endTrace } from './trace_read.mjs';
+import { endTrace, mainThreadSlices } from './trace_read.mjs';
 
 const RUNS = 5;
 const THROTTLE = 4;
@@ -143,14 +143,7 @@ async function typeTraced(page, cdp) {
 
 /** Each keystroke's own work (ms) in a trace of typing, as the header describes it. */
 function keystrokeWork(events) {
-  const main = new Set(
-    events
-      .filter((e) => e.ph === 'M' && e.name === 'thread_name' && e.args?.name === 'CrRendererMain')
-      .map((e) => `${e.pid}:${e.tid}`),
-  );
-  const slices = events
-    .filter((e) => e.ph === 'X' && e.dur !== undefined && main.has(`${e.pid}:${e.tid}`))
-    .sort((a, b) => a.ts - b.ts || b.dur - a.dur);
+  const slices = mainThreadSlices(events);
   const tasks = [];
   for (const e of slices) {
     const last = tasks[tasks.length - 1];
