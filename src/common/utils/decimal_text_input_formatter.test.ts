@@ -103,4 +103,22 @@ describe('applyInputFilter on an input element', () => {
     expect(input.selectionStart).toBe(2);
     expect(value).toEqual(textValue('0.', 2));
   });
+
+  it('leaves an accepted edit as the browser made it: no text or selection written back', () => {
+    const input = document.createElement('input');
+    document.body.append(input);
+    input.value = '12.3';
+    input.setSelectionRange(2, 2);
+    const writes = vi.spyOn(input, 'setSelectionRange');
+    const value = applyInputFilter(filter, textValue('12.'), input);
+    expect(writes).not.toHaveBeenCalled();
+    expect(input.value).toBe('12.3');
+    expect(value).toEqual(textValue('12.3', 2));
+    // A refused edit on the same input is still written back.
+    input.value = '12.345';
+    applyInputFilter(filter, value, input);
+    expect(writes).toHaveBeenCalledWith(4, 4);
+    expect(input.value).toBe('12.3');
+    input.remove();
+  });
 });

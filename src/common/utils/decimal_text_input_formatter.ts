@@ -42,6 +42,9 @@ export function applyInputFilter(
     composing: null,
   };
   const result = formatter.formatEditUpdate(previous, next);
+  // An edit the filter took as it stands is left alone: writing the same selection back still
+  // costs the browser a selection update at every keystroke.
+  if (result.text === next.text && sameRange(result.selection, next.selection)) return result;
   if (input.value !== result.text) input.value = result.text;
   try {
     input.setSelectionRange(result.selection.start, result.selection.end);
@@ -49,4 +52,8 @@ export function applyInputFilter(
     // Inputs of type "number" have no selection; the text is still right.
   }
   return result;
+}
+
+function sameRange(a: TextEditingValue['selection'], b: TextEditingValue['selection']): boolean {
+  return a.start === b.start && a.end === b.end;
 }

@@ -7,6 +7,9 @@ import { useSyncExternalStore } from 'react';
 export class LatestValue<T> {
   private current: T | undefined;
   private readonly listeners = new Set<() => void>();
+  // The listeners as a push calls them, made again only when they change: a push per keystroke
+  // copies nothing.
+  private called: ReadonlyArray<() => void> | null = null;
 
   get value(): T | undefined {
     return this.current;
@@ -14,12 +17,16 @@ export class LatestValue<T> {
 
   push(next: T): void {
     this.current = next;
-    for (const l of [...this.listeners]) l();
+    for (const l of (this.called ??= [...this.listeners])) l();
   }
 
   subscribe(listener: () => void): () => void {
     this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
+    this.called = null;
+    return () => {
+      this.listeners.delete(listener);
+      this.called = null;
+    };
   }
 }
 

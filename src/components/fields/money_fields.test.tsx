@@ -242,6 +242,21 @@ describe('GradientAmountField', () => {
     expect(commits).toBe(before);
   });
 
+  it('follows a controller handed in later: its text shows and the edits go to it', async () => {
+    const first = new TextEditingController('1');
+    const second = new TextEditingController('7');
+    const { rerender } = render(
+      <GradientAmountField controller={first} autofocus={false} maxDecimals={2} />,
+    );
+    rerender(<GradientAmountField controller={second} autofocus={false} maxDecimals={2} />);
+    const input = screen.getByLabelText('0.00');
+    expect(screen.getAllByLabelText('0.00')).toHaveLength(1);
+    expect(input).toHaveValue('7');
+    await userEvent.setup().type(input, '5');
+    expect(second.text).toBe('75');
+    expect(first.text).toBe('1');
+  });
+
   it('has the decimal keyboard', () => {
     const { input } = setup();
     expect(input).toHaveAttribute('inputmode', 'decimal');

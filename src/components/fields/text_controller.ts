@@ -2,6 +2,9 @@
 export class TextEditingController {
   private value: string;
   private readonly listeners = new Set<() => void>();
+  // The listeners as a push calls them, made again only when they change: a push per keystroke
+  // copies nothing.
+  private called: ReadonlyArray<() => void> | null = null;
 
   constructor(text = '') {
     this.value = text;
@@ -14,11 +17,15 @@ export class TextEditingController {
   set text(next: string) {
     if (next === this.value) return;
     this.value = next;
-    for (const l of [...this.listeners]) l();
+    for (const l of (this.called ??= [...this.listeners])) l();
   }
 
   subscribe(listener: () => void): () => void {
     this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
+    this.called = null;
+    return () => {
+      this.listeners.delete(listener);
+      this.called = null;
+    };
   }
 }
