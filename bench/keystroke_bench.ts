@@ -27,6 +27,8 @@ const DEMO = 'demo@varnolt.test';
 const root = resolve(import.meta.dirname, '..');
 const work = join(root, 'node_modules', '.cache', 'keystroke_bench');
 const appDir = join(work, 'app');
+// Kept apart from the build, which each run starts afresh.
+const traces = join(root, 'node_modules', '.cache', 'keystroke_traces');
 
 function median(xs: number[]): number {
   const s = xs.filter((x) => Number.isFinite(x)).sort((a, b) => a - b);
@@ -257,7 +259,8 @@ async function traced(browser: Browser, sb: RunningSandbox, bare: boolean) {
     });
     await timeKeystrokes(page, field, line, 20);
     const events = (await endTrace(cdp)) as TraceEvent[];
-    const file = join(work, bare ? 'bare_trace.json' : 'keystroke_trace.json');
+    mkdirSync(traces, { recursive: true });
+    const file = join(traces, bare ? 'bare.json' : 'withdrawal.json');
     writeFileSync(file, JSON.stringify(events));
     const slices = mainThreadSlices(events) as TraceEvent[];
     const totals = new Map<string, { ms: number; n: number }>();
