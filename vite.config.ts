@@ -97,11 +97,14 @@ export function ionicReactTreeShaking(): Plugin {
  * element's file (`ionic_modal.ts`: the sheet and its backdrop, all of it run by a sheet's
  * opening) comes with the pages that open sheets: marked, the country sheet and those pages' first
  * sheets open without compiling it in the tap, and the pages themselves open no slower within
- * the runs' spread (`npm run bench:sheet-code`). The virtualizer's file is left unmarked.
+ * the runs' spread (`npm run bench:sheet-code`). The virtualizer's file (the country list's and
+ * the journal's) is marked too: left lazy, its first list compiled it function by function in
+ * the tap that opens the sheet, a third of the V8 work between that tap and the first row.
  */
 const compiledOnLoad = [
   /[\\/]src[\\/]components[\\/]fields[\\/]country[\\/]country_sheet\.tsx$/,
   /[\\/]src[\\/]components[\\/]ionic_modal\.ts$/,
+  /[\\/]node_modules[\\/]@tanstack[\\/]virtual-core[\\/]/,
 ];
 
 export function compileOnLoad(): Plugin {

@@ -20,7 +20,8 @@ import { ensureChromium } from '../scripts/chromium.mjs';
 import { startSandbox } from '../sandbox/server.ts';
 import { endTrace, mainThreadSlices } from './trace_read.mjs';
 
-const RUNS = 5;
+// `RUNS=3` for shorter runs while comparing builds.
+const RUNS = Number(process.env.RUNS ?? 5);
 const THROTTLE = 4;
 const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 
@@ -96,6 +97,10 @@ async function countrySheet(browser, sb) {
         }),
     );
     firstRow.push(start);
+    if (FIRST_ROW_ONLY) {
+      await context.close();
+      continue;
+    }
     const search = page.locator('.country-dialogue .country-search');
     await search.focus();
     const typed = await typeTraced(page, cdp);
@@ -112,6 +117,9 @@ async function countrySheet(browser, sb) {
     span: median(spans),
   };
 }
+
+// `ONLY=first-row` takes the sheet's first row alone: no typing, no bare input, no web page.
+const FIRST_ROW_ONLY = process.env.ONLY === 'first-row';
 
 const SEARCH = 'country a';
 const KEY_EVENTS = new Set(['keydown', 'keypress', 'textInput', 'beforeinput', 'input', 'keyup']);
@@ -271,26 +279,28 @@ const sb = await startSandbox({ port: 0, staticDir: process.env.DIST_DIR ?? 'dis
 try {
   const sheet = await countrySheet(browser, sb);
   console.log(`country sheet: first row after ${sheet.firstRow.toFixed(0)} ms (aim: <= 300)`);
-  console.log(
-    `country sheet: ${sheet.keystroke.toFixed(1)} ms main-thread work per keystroke, worst ${sheet.worst.toFixed(1)} (aim: <= 16)`,
-  );
-  console.log(
-    `  by key (medians): ${[...SEARCH].map((ch, i) => `${JSON.stringify(ch)} ${sheet.byKey[i]?.toFixed(1)}`).join(', ')}`,
-  );
-  const bare = await bareInput(browser);
-  console.log(
-    `  for comparison: ${bare.toFixed(1)} ms for a key in a bare input on an empty page (the sheet's own share: ${(sheet.keystroke - bare).toFixed(1)} ms); ${sheet.span.toFixed(1)} ms of main-thread time in each keystroke's window, the benchmark's frame waits included`,
-  );
-  // `ONLY=sheet` leaves the web page out, while working on the sheet.
-  if (process.env.ONLY !== 'sheet') {
-    const web = await webPage(browser, sb);
-    console.log(`web page: spinner in frame ${web.spinnerFrames} after the push (aim: 1)`);
+  if (!FIRST_ROW_ONLY) {
     console.log(
-      `  its page shown (transition started) in frame ${web.shownFrames}, ${web.shownMs.toFixed(0)} ms after the tap`,
+      `country sheet: ${sheet.keystroke.toFixed(1)} ms main-thread work per keystroke, worst ${sheet.worst.toFixed(1)} (aim: <= 16)`,
     );
     console.log(
-      `web page: back leaves after ${web.backMs.toFixed(0)} ms with a hanging site (aim: <= 100)`,
+      `  by key (medians): ${[...SEARCH].map((ch, i) => `${JSON.stringify(ch)} ${sheet.byKey[i]?.toFixed(1)}`).join(', ')}`,
     );
+    const bare = await bareInput(browser);
+    console.log(
+      `  for comparison: ${bare.toFixed(1)} ms for a key in a bare input on an empty page (the sheet's own share: ${(sheet.keystroke - bare).toFixed(1)} ms); ${sheet.span.toFixed(1)} ms of main-thread time in each keystroke's window, the benchmark's frame waits included`,
+    );
+    // `ONLY=sheet` leaves the web page out, while working on the sheet.
+    if (process.env.ONLY !== 'sheet') {
+      const web = await webPage(browser, sb);
+      console.log(`web page: spinner in frame ${web.spinnerFrames} after the push (aim: 1)`);
+      console.log(
+        `  its page shown (transition started) in frame ${web.shownFrames}, ${web.shownMs.toFixed(0)} ms after the tap`,
+      );
+      console.log(
+        `web page: back leaves after ${web.backMs.toFixed(0)} ms with a hanging site (aim: <= 100)`,
+      );
+    }
   }
 } finally {
   await browser.close();
