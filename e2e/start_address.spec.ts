@@ -149,8 +149,10 @@ for (const [how, when] of backs) {
     await expect
       .poll(() => page.evaluate(() => (window as { backEntered?: boolean }).backEntered))
       .toBe(true);
+    // A loaded machine can finish the transition before it draws a frame: the frame that then
+    // comes is still one of the way back, and it is the one to check.
+    await expect.poll(async () => ((await frames()) ?? []).length).toBeGreaterThan(1);
     const seen = (await frames()) ?? [];
-    expect(seen.length).toBeGreaterThan(1);
     // Bar and home tab in every frame, the first one included.
     expect(seen.filter((n) => n !== 2)).toEqual([]);
   });
