@@ -16,6 +16,7 @@ import { chromium } from '@playwright/test';
 import { build } from 'vite';
 import react from '@vitejs/plugin-react';
 import { ensureChromium } from '../scripts/chromium.mjs';
+import { phone } from './phone.mjs';
 
 const RUNS = 5;
 const THROTTLE = 4;
@@ -138,12 +139,7 @@ function startScripts(dir) {
 }
 
 async function measure(browser, url, dir, withWelcome) {
-  const context = await browser.newContext({
-    viewport: { width: 375, height: 667 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-  });
+  const context = await browser.newContext(phone);
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });

@@ -2,7 +2,7 @@
  * The keystroke part of the security yardstick alone, for a quicker loop: the built app in
  * Chromium at 4-fold CPU throttling, the withdrawal page reached by taps, 50 keystrokes timed
  * from the key event to the first paint showing the new receivable (p95), beside the floor of a
- * bare input tapped the same way. Timed exactly as in security_bench.ts.
+ * bare input tapped the same way, timed by the same code as in security_bench.ts.
  *
  *   npm run bench:keystroke             (RUNS=5 by default)
  *   PROFILE=1 npm run bench:keystroke   also a CPU profile of 20 keys: self time per function
@@ -12,17 +12,24 @@
  */
 import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
-import { chromium, type Browser, type Page } from '@playwright/test';
+import { chromium, type Browser } from '@playwright/test';
 import { build } from 'vite';
 import { issueToken } from '../sandbox/testing/client';
 import { startSandbox, type RunningSandbox } from '../sandbox/server';
+import {
+  bareKeystrokes,
+  KEYSTROKES,
+  openBarePage,
+  percentile,
+  THROTTLE,
+  timeKeystrokes,
+} from './keystroke_timing';
 import { endTrace, mainThreadSlices } from './trace_read.mjs';
+import { phone, storeSession } from './phone.mjs';
 
 const RUNS = Number(process.env.RUNS ?? 5);
 const PROFILE = process.env.PROFILE === '1';
 const TRACE = process.env.TRACE === '1';
-const THROTTLE = 4;
-const KEYSTROKES = 50;
 const DEMO = 'demo@varnolt.test';
 const root = resolve(import.meta.dirname, '..');
 const work = join(root, 'node_modules', '.cache', 'keystroke_bench');
@@ -35,33 +42,13 @@ function median(xs: number[]): number {
   return s.length ? s[Math.floor(s.length / 2)]! : NaN;
 }
 
-function percentile(xs: number[], p: number): number {
-  const s = [...xs].sort((a, b) => a - b);
-  return s.length ? s[Math.min(s.length - 1, Math.ceil((p / 100) * s.length) - 1)]! : NaN;
-}
-
 const f = (x: number, digits = 1) => (Number.isFinite(x) ? x.toFixed(digits) : 'n/a');
 
 async function openWithdrawal(browser: Browser, sb: RunningSandbox) {
   const tokens = await issueToken(sb, DEMO);
-  const context = await browser.newContext({
-    viewport: { width: 375, height: 667 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-  });
-  const record = {
-    Email: DEMO,
-    accessToken: { access_token: tokens.accessToken, token_type: 'Bearer', expires_in: 3600 },
-    refreshToken: tokens.refreshToken,
-  };
+  const context = await browser.newContext(phone);
   await context.addInitScript('window.__name = (f) => f;');
-  await context.addInitScript((value: string) => {
-    if (!sessionStorage.getItem('seeded')) {
-      sessionStorage.setItem('seeded', '1');
-      localStorage.setItem('capacitor-storage_auth', value);
-    }
-  }, JSON.stringify(record));
+  await storeSession(context, DEMO, tokens);
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
@@ -80,54 +67,6 @@ async function openWithdrawal(browser: Browser, sb: RunningSandbox) {
   return { context, page, cdp, field: view.getByRole('textbox', { name: '0.00' }) };
 }
 
-/** As in security_bench.ts; `during` wraps keys 1..n (a profile or a trace). */
-async function timeKeystrokes(
-  page: Page,
-  field: ReturnType<Page['locator']>,
-  line: string,
-  count = KEYSTROKES,
-): Promise<{ painted: number[]; updated: number[] }> {
-  await field.focus();
-  await page.evaluate((selector) => {
-    const w = window as unknown as { keyAt: number; painted: number[]; updated: number[] };
-    w.painted = [];
-    w.updated = [];
-    document.addEventListener('keydown', (e) => (w.keyAt = e.timeStamp), true);
-    const target = document.querySelectorAll<HTMLElement>(selector)[1];
-    if (!target) throw new Error('no receivable line');
-    new MutationObserver(() => {
-      const key = w.keyAt;
-      w.updated.push(performance.now() - key);
-      requestAnimationFrame(() => setTimeout(() => w.painted.push(performance.now() - key), 0));
-    }).observe(target, { subtree: true, childList: true, characterData: true });
-  }, line);
-  const keys = ['5'];
-  while (keys.length < count + 1)
-    keys.push(...['5', '5', '5', 'Backspace', 'Backspace', 'Backspace']);
-  await page.keyboard.press(keys[0]!);
-  await page.waitForFunction(
-    () => (window as unknown as { painted: number[] }).painted.length === 1,
-  );
-  await page.evaluate(() => {
-    const w = window as unknown as { painted: number[]; updated: number[] };
-    w.painted = [];
-    w.updated = [];
-  });
-  for (let i = 1; i <= count; i++) {
-    await page.keyboard.press(keys[i]!);
-    await page.waitForFunction(
-      (n) => (window as unknown as { painted: number[] }).painted.length >= n,
-      i,
-      { timeout: 10_000 },
-    );
-    await page.waitForTimeout(120);
-  }
-  return await page.evaluate(() => {
-    const w = window as unknown as { painted: number[]; updated: number[] };
-    return { painted: w.painted, updated: w.updated };
-  });
-}
-
 const LINE = '.withdrawal-view:not(.ion-page-hidden) .withdrawal-fee-line__value';
 
 async function keystrokes(browser: Browser, sb: RunningSandbox) {
@@ -135,38 +74,6 @@ async function keystrokes(browser: Browser, sb: RunningSandbox) {
   try {
     await field.tap();
     return await timeKeystrokes(page, field, LINE);
-  } finally {
-    await context.close();
-  }
-}
-
-/** The floor's page: a bare input whose input handler writes a line's text. */
-async function openBare(browser: Browser) {
-  const context = await browser.newContext({
-    viewport: { width: 375, height: 667 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-  });
-  const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
-  await page.setContent(
-    '<!doctype html><meta name="viewport" content="width=device-width">' +
-      '<input type="text" inputmode="decimal" aria-label="0.00">' +
-      '<p><span class="line"></span> <span class="line">0</span></p>' +
-      '<script>const i = document.querySelector("input");' +
-      'const l = document.querySelectorAll(".line")[1];' +
-      'i.addEventListener("input", () => (l.textContent = i.value || "0"));</script>',
-  );
-  return { context, page, cdp, field: page.getByRole('textbox', { name: '0.00' }), line: '.line' };
-}
-
-async function bareKeystrokes(browser: Browser) {
-  const { context, page, field, line } = await openBare(browser);
-  try {
-    await field.tap();
-    return await timeKeystrokes(page, field, line);
   } finally {
     await context.close();
   }
@@ -235,7 +142,7 @@ interface TraceEvent {
 /** Main-thread time per slice over 20 keys, events by their type. */
 async function traced(browser: Browser, sb: RunningSandbox, bare: boolean) {
   const { context, page, cdp, field, line } = bare
-    ? await openBare(browser)
+    ? await openBarePage(browser)
     : { ...(await openWithdrawal(browser, sb)), line: LINE };
   try {
     await field.tap();

@@ -20,10 +20,16 @@ import { build } from 'vite';
 import { issueToken, totp } from '../sandbox/testing/client';
 import { startSandbox, type RunningSandbox } from '../sandbox/server';
 import { makeQrY4m } from '../scripts/make_qr_y4m.mjs';
+import {
+  bareKeystrokes,
+  KEYSTROKES,
+  percentile,
+  THROTTLE,
+  timeKeystrokes,
+} from './keystroke_timing';
+import { phone, storeSession } from './phone.mjs';
 
 const RUNS = Number(process.env.RUNS ?? 5);
-const THROTTLE = 4;
-const KEYSTROKES = 50;
 const DEMO = 'demo@varnolt.test';
 const root = resolve(import.meta.dirname, '..');
 const work = join(root, 'node_modules', '.cache', 'security_bench');
@@ -45,11 +51,6 @@ const gzipKiB = (file: string) => gzipSync(readFileSync(join(appDir, file))).len
 function median(xs: number[]): number {
   const s = xs.filter((x) => Number.isFinite(x)).sort((a, b) => a - b);
   return s.length ? s[Math.floor(s.length / 2)]! : NaN;
-}
-
-function percentile(xs: number[], p: number): number {
-  const s = [...xs].sort((a, b) => a - b);
-  return s.length ? s[Math.min(s.length - 1, Math.ceil((p / 100) * s.length) - 1)]! : NaN;
 }
 
 /** The scripts the page loads before any lazy import: its own and the preloads. */
@@ -130,25 +131,12 @@ async function sizes() {
 async function openShell(browser: Browser, sb: RunningSandbox, path = '/', beforeStart?: string) {
   const tokens = await issueToken(sb, DEMO);
   const context = await browser.newContext({
-    viewport: { width: 375, height: 667 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
+    ...phone,
     permissions: ['camera'],
   });
-  const record = {
-    Email: DEMO,
-    accessToken: { access_token: tokens.accessToken, token_type: 'Bearer', expires_in: 3600 },
-    refreshToken: tokens.refreshToken,
-  };
   // The bench's compiler names inner functions through a helper the page lacks: give it one.
   await context.addInitScript('window.__name = (f) => f;');
-  await context.addInitScript((value: string) => {
-    if (!sessionStorage.getItem('seeded')) {
-      sessionStorage.setItem('seeded', '1');
-      localStorage.setItem('capacitor-storage_auth', value);
-    }
-  }, JSON.stringify(record));
+  await storeSession(context, DEMO, tokens);
   if (beforeStart) await context.addInitScript(beforeStart);
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
@@ -333,59 +321,6 @@ async function openWithdrawal(browser: Browser, sb: RunningSandbox, pointer: Poi
   return opened;
 }
 
-/**
- * Each keystroke's time from its key event to the first paint showing the new receivable, and to
- * the line's text changing in the page (before that frame). `line` finds the receivable's text.
- */
-async function timeKeystrokes(
-  page: Page,
-  field: ReturnType<Page['locator']>,
-  line: string,
-): Promise<{ painted: number[]; updated: number[] }> {
-  await field.focus();
-  await page.evaluate((selector) => {
-    const w = window as unknown as { keyAt: number; painted: number[]; updated: number[] };
-    w.painted = [];
-    w.updated = [];
-    document.addEventListener('keydown', (e) => (w.keyAt = e.timeStamp), true);
-    const target = document.querySelectorAll<HTMLElement>(selector)[1];
-    if (!target) throw new Error('no receivable line');
-    new MutationObserver(() => {
-      const key = w.keyAt;
-      w.updated.push(performance.now() - key);
-      // The frame that shows the change: its animation frame, then the task after its paint.
-      requestAnimationFrame(() => setTimeout(() => w.painted.push(performance.now() - key), 0));
-    }).observe(target, { subtree: true, childList: true, characterData: true });
-  }, line);
-  // Every key changes the receivable: 5 → 55 → 555 → 5555 and back down to 5.
-  const keys = ['5'];
-  while (keys.length < KEYSTROKES + 1)
-    keys.push(...['5', '5', '5', 'Backspace', 'Backspace', 'Backspace']);
-  await page.keyboard.press(keys[0]!);
-  await page.waitForFunction(
-    () => (window as unknown as { painted: number[] }).painted.length === 1,
-  );
-  await page.evaluate(() => {
-    const w = window as unknown as { painted: number[]; updated: number[] };
-    w.painted = [];
-    w.updated = [];
-  });
-  for (let i = 1; i <= KEYSTROKES; i++) {
-    await page.keyboard.press(keys[i]!);
-    await page.waitForFunction(
-      (n) => (window as unknown as { painted: number[] }).painted.length >= n,
-      i,
-      { timeout: 10_000 },
-    );
-    // A user's next key comes a little later; the page is idle again by then.
-    await page.waitForTimeout(120);
-  }
-  return await page.evaluate(() => {
-    const w = window as unknown as { painted: number[]; updated: number[] };
-    return { painted: w.painted, updated: w.updated };
-  });
-}
-
 /** The withdrawal page's amount typed into, the page reached with `pointer`. */
 async function keystrokes(browser: Browser, sb: RunningSandbox, pointer: Pointer) {
   const { context, page } = await openWithdrawal(browser, sb, pointer);
@@ -398,37 +333,6 @@ async function keystrokes(browser: Browser, sb: RunningSandbox, pointer: Pointer
       field,
       '.withdrawal-view:not(.ion-page-hidden) .withdrawal-fee-line__value',
     );
-  } finally {
-    await context.close();
-  }
-}
-
-/**
- * The floor: a bare input on an empty page, tapped, whose input handler writes a line's text,
- * timed the same way on the same throttled phone.
- */
-async function bareKeystrokes(browser: Browser) {
-  const context = await browser.newContext({
-    viewport: { width: 375, height: 667 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-  });
-  try {
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
-    await page.setContent(
-      '<!doctype html><meta name="viewport" content="width=device-width">' +
-        '<input type="text" inputmode="decimal" aria-label="0.00">' +
-        '<p><span class="line"></span> <span class="line">0</span></p>' +
-        '<script>const i = document.querySelector("input");' +
-        'const l = document.querySelectorAll(".line")[1];' +
-        'i.addEventListener("input", () => (l.textContent = i.value || "0"));</script>',
-    );
-    const field = page.getByRole('textbox', { name: '0.00' });
-    await field.tap();
-    return await timeKeystrokes(page, field, '.line');
   } finally {
     await context.close();
   }

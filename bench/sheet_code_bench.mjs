@@ -13,6 +13,7 @@ import { chromium } from '@playwright/test';
 import { ensureChromium } from '../scripts/chromium.mjs';
 import { startSandbox } from '../sandbox/server.ts';
 import { endTrace, mainThreadSlices } from './trace_read.mjs';
+import { phone } from './phone.mjs';
 
 const RUNS = Number(process.env.RUNS ?? 5);
 const THROTTLE = 4;
@@ -80,10 +81,7 @@ function markButton(page, view, buttons, mark) {
 
 async function run(browser, sb) {
   const context = await browser.newContext({
-    viewport: { width: 375, height: 667 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
+    ...phone,
     baseURL: sb.url,
   });
   const page = await context.newPage();

@@ -16,6 +16,7 @@ import os from 'node:os';
 import { chromium } from '@playwright/test';
 import { build } from 'vite';
 import { ensureChromium } from '../scripts/chromium.mjs';
+import { phone } from './phone.mjs';
 
 const RUNS = 5;
 const THROTTLE = 4;
@@ -68,12 +69,7 @@ async function post(url, body) {
 /** A throttled phone-sized page with the demo user's session stored, opened at the shell. */
 async function openShell(browser, standIn) {
   const tokens = await post(`${standIn.url}/__test/issue-token`, { email: 'demo@varnolt.test' });
-  const context = await browser.newContext({
-    viewport: { width: 375, height: 667 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-  });
+  const context = await browser.newContext(phone);
   const record = {
     Email: 'demo@varnolt.test',
     accessToken: { access_token: tokens.accessToken, token_type: 'Bearer', expires_in: 3600 },

@@ -18,6 +18,7 @@ import { areaModules } from '../sandbox/modules';
 import { DEMO } from '../sandbox/seed';
 import { startSandbox } from '../sandbox/server';
 import { issueToken, testPost } from '../sandbox/testing/client';
+import { phone } from './phone.mjs';
 
 const RUNS = Number(process.env.RUNS ?? 5);
 const THROTTLE = 4;
@@ -259,10 +260,7 @@ async function run(url: string, executablePath: string): Promise<RunFigures> {
   const browser = await chromium.launch({ executablePath, args: ['--no-first-run'] });
   try {
     const context = await browser.newContext({
-      viewport: { width: 375, height: 667 },
-      deviceScaleFactor: 2,
-      isMobile: true,
-      hasTouch: true,
+      ...phone,
       baseURL: url,
     });
     const record = {

@@ -15,6 +15,7 @@ import { areaModules } from '../sandbox/modules';
 import { NO_WHITELIST } from '../sandbox/seed';
 import { startSandbox } from '../sandbox/server';
 import { ledgerOf } from '../sandbox/wallet/ledger';
+import { phone } from './phone.mjs';
 
 const RUNS = Number(process.env.RUNS ?? 5);
 const THROTTLE = 4;
@@ -91,12 +92,7 @@ async function run(url: string) {
     executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
   });
   try {
-    const context = await browser.newContext({
-      viewport: { width: 375, height: 667 },
-      deviceScaleFactor: 2,
-      isMobile: true,
-      hasTouch: true,
-    });
+    const context = await browser.newContext(phone);
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await page.goto(`${url}/`);

@@ -19,6 +19,7 @@ import { chromium } from '@playwright/test';
 import { ensureChromium } from '../scripts/chromium.mjs';
 import { startSandbox } from '../sandbox/server.ts';
 import { endTrace, mainThreadSlices } from './trace_read.mjs';
+import { phone } from './phone.mjs';
 
 // `RUNS=3` for shorter runs while comparing builds.
 const RUNS = Number(process.env.RUNS ?? 5);
@@ -46,10 +47,7 @@ function countries(n) {
 
 async function throttled(browser, sb) {
   const context = await browser.newContext({
-    viewport: { width: 375, height: 667 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
+    ...phone,
     baseURL: sb.url,
   });
   const site = new URL(sb.siteUrl);
@@ -186,12 +184,7 @@ function keystrokeWork(events) {
 async function bareInput(browser) {
   const own = [];
   for (let run = 0; run < RUNS; run++) {
-    const context = await browser.newContext({
-      viewport: { width: 375, height: 667 },
-      deviceScaleFactor: 2,
-      isMobile: true,
-      hasTouch: true,
-    });
+    const context = await browser.newContext(phone);
     const page = await context.newPage();
     await page.setContent('<input id="s" type="text" autocomplete="off">');
     const cdp = await context.newCDPSession(page);
