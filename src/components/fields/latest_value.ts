@@ -1,3 +1,4 @@
+import { Listeners } from './listeners';
 import { useSyncExternalStore } from 'react';
 
 /**
@@ -6,10 +7,7 @@ import { useSyncExternalStore } from 'react';
  */
 export class LatestValue<T> {
   private current: T | undefined;
-  private readonly listeners = new Set<() => void>();
-  // The listeners as a push calls them, made again only when they change: a push per keystroke
-  // copies nothing.
-  private called: ReadonlyArray<() => void> | null = null;
+  private readonly listeners = new Listeners();
 
   get value(): T | undefined {
     return this.current;
@@ -17,16 +15,11 @@ export class LatestValue<T> {
 
   push(next: T): void {
     this.current = next;
-    for (const l of (this.called ??= [...this.listeners])) l();
+    this.listeners.notify();
   }
 
   subscribe(listener: () => void): () => void {
-    this.listeners.add(listener);
-    this.called = null;
-    return () => {
-      this.listeners.delete(listener);
-      this.called = null;
-    };
+    return this.listeners.add(listener);
   }
 }
 

@@ -1,10 +1,9 @@
+import { Listeners } from './listeners';
+
 /** A text owned by a page and shown by a field; the page reads and sets it at any time. */
 export class TextEditingController {
   private value: string;
-  private readonly listeners = new Set<() => void>();
-  // The listeners as a push calls them, made again only when they change: a push per keystroke
-  // copies nothing.
-  private called: ReadonlyArray<() => void> | null = null;
+  private readonly listeners = new Listeners();
 
   constructor(text = '') {
     this.value = text;
@@ -17,15 +16,10 @@ export class TextEditingController {
   set text(next: string) {
     if (next === this.value) return;
     this.value = next;
-    for (const l of (this.called ??= [...this.listeners])) l();
+    this.listeners.notify();
   }
 
   subscribe(listener: () => void): () => void {
-    this.listeners.add(listener);
-    this.called = null;
-    return () => {
-      this.listeners.delete(listener);
-      this.called = null;
-    };
+    return this.listeners.add(listener);
   }
 }
