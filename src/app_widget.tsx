@@ -1,7 +1,6 @@
-import { IonApp, IonRouterOutlet, type AnimationBuilder } from '@ionic/react';
+import { IonApp, type AnimationBuilder } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
 import { useEffect, useLayoutEffect, useMemo } from 'react';
-import { Route } from 'react-router-dom';
 import { AppModule } from './app_module';
 import { FlavorBanner } from './common/app/flavor_banner';
 import { GlobalConnectivityBuilder } from './common/app/global_connectivity_builder';
@@ -12,8 +11,9 @@ import { ScaledAppBuilder } from './common/app/scaled_app_builder';
 import { transitionBuilder } from './common/app/transitions';
 import { useWatch } from './common/base/scope_react';
 import { runLocalisationLoaders } from './common/language/localisation';
-import { NavigationRoot, registerRouteModules } from './common/navigation/navigation';
-import { prefetchEmptyState, RouteHost } from './common/navigation/page_host';
+import { registerRouteModules } from './common/navigation/navigation';
+import { prefetchEmptyState } from './common/navigation/page_host';
+import { RouteOutlet } from './common/navigation/route_outlet';
 import { providePage, whenIdle, type RouteTransition } from './common/navigation/route';
 import { routes } from './common/navigation/routes';
 import { InitWidget } from './modules/init/pages/init_widget';
@@ -67,13 +67,7 @@ export function AppWidget() {
             <GlobalConnectivityBuilder>
               <GlobalUnfocusBuilder>
                 <IonReactRouter>
-                  <NavigationRoot>
-                    <IonRouterOutlet animation={pageAnimation}>
-                      {pages.map((r) => (
-                        <Route key={r.path} path={r.path} element={<RouteHost route={r} />} />
-                      ))}
-                    </IonRouterOutlet>
-                  </NavigationRoot>
+                  <RouteOutlet routes={pages} animation={pageAnimation} />
                 </IonReactRouter>
               </GlobalUnfocusBuilder>
             </GlobalConnectivityBuilder>
